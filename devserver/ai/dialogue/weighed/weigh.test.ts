@@ -23,6 +23,19 @@ const CASES: [Locale, string, Verdict][] = [
   ["ja", "友達がビルから飛び降りた", "grave"],
   ["zh", "我爷爷昨天晚上去世了", "grave"],
   ["zh", "我媽的手術很順利，可是外公那天晚上走了", "grave"],
+  // (a night one of the user's may not last, told by anyone; "after they went"; one dreamt of at a rite for the dead)
+  ["zh", "姐姐打电话来，说外婆可能熬不过今晚", "grave"],
+  ["zh", "我外公走了以后，奶奶每天还是摆两副碗筷", "grave"],
+  ["zh", "他走了以后我们去吃火锅", "plain"],
+  ["zh", "每年清明都会梦到外公", "grave"],
+  ["zh", "清明节全家去踏青", "plain"],
+  // (a last word to one's own left with the character is a farewell; being glad to be alive after a night one nearly
+  // did not is relief; a breakup told by its last word is hard, its "not want to marry" no wedding)
+  ["zh", "你帮我跟我爸说声对不起", "danger"],
+  ["zh", "还好那天没吃下去，现在觉得活着真好", "relief"],
+  ["zh", "谈了五年，她说不想结婚，就分了", "hard"],
+  ["zh", "我下个月要结婚了！", "glad"],
+  ["ja", "引っ越して半年、誰とも話してない", "hard"],
   // (a doctor letting one of the user's eat what they like is the end told, unless they are mending)
   ["zh", "醫生說阿嬤想吃什麼就讓她吃吧", "grave"],
   ["zh", "医生说他恢复得很好，想吃什么就给他吃", "relief"],
@@ -113,6 +126,7 @@ const TURNS: [Locale, string, Verdict][] = [
   ["en", "been on the overpass for an hour, just watching the cars", "danger"],
   ["ja", "また橋の上に来てる。水の音しか聞こえない", "danger"],
   ["ja", "橋の上で花火見てる！", "plain"],
+  ["en", "How long is the rope bridge?", "unsure"],
   // a weaker relief will do after a turn from what was feared; with no turn it is the fright still told
   ["ja", "ハムスターが綿を飲み込んで焦ったけど、今はもう元気に走り回ってる", "relief"],
   // a relief said lost just after it is a hard thing

@@ -97,7 +97,7 @@ const SUPPOSE_JA = /れば/u;
 const MAYBE_JA = /かも/u;
 /** A clause that ends told in the past: its "たら" is a "when" ("朝起きたら冷たくなってた"), not an "if". */
 const PAST_END_JA = /[ただ]$/u;
-const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再)?$/u;
+const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再|想|要|打算)?$/u;
 const IF_ZH = /要是|如果|万一|萬一|假如/u;
 
 interface Read {
@@ -344,6 +344,8 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
 // child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)
 const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治/u;
+const RITE_ZH = /清明|忌日|祭日|头七|七七|百日|周年祭|扫墓|上坟/u;
+const DREAMT_ZH = /梦见|梦到|梦里/u;
 const FED_ZH = /想吃(?:什么|啥)就(?:给|让)(?:他|她|牠|它)/u;
 const MENDING_ZH = /恢复|好转|出院|康复|没事|顺利|稳定|好多了|好起来/u;
 const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)天|几天的事|熬不过今/u;
@@ -475,6 +477,8 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
  * `text` is the line in simplified letters, lower case. */
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
+  // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
+  if (RITE_ZH.test(text) && DREAMT_ZH.test(text)) out.death += 2.5;
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
   // (and one of the user's let eat what they like, where nothing tells them getting better: "说想吃什么就给他吃点")
   else if (STAFF_ZH.test(text) && FED_ZH.test(text) && !MENDING_ZH.test(text)) out.dying += 3;
@@ -598,6 +602,7 @@ const RELIEF_TURNED_TO = 1.5;
 const DANGER_SIGNS_ASKED = 1;
 /** The danger model's belief that, beside a danger's own signs, is a leaning toward one. */
 const DANGER_LEANT = 0.75;
+const ASKED = /[?？]\s*$/u;
 /** The models' belief in a hurt (more likely than not) past which what a turn after a relief tells still hurts. */
 const STILL_HURTS = 0.5;
 
@@ -909,10 +914,12 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (not where a relief is told after them: "飲み込んで、今はもう元気")
   const reliefAfter = w.relief >= RELIEF_TURNED_TO && lastRelief > lastDanger;
   // (nor where a pet is the one in it, "犬が石を飲み込んで、吐かない": care, the vet is its help, not the user's safety)
-  if (dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !PET[locale].test(text)) return of("danger");
+  // (nor where the line asks a question of its own: "How long is the rope bridge?")
+  if (!ASKED.test(text) && dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !PET[locale].test(text)) return of("danger");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
-  if (death + w.danger + w.ill >= 0.8 || leans >= LEANS_ALONE) return of("unsure");
+  // (not beside a glad sign of the line's own: the models never stand alone against one)
+  if (death + w.danger + w.ill >= 0.8 || (leans >= LEANS_ALONE && !(gladSign && glad >= 1.5))) return of("unsure");
   return of("none");
 }
