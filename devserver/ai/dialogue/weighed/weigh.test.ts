@@ -24,18 +24,19 @@ const CASES: [Locale, string, Verdict][] = [
   ["zh", "我爷爷昨天晚上去世了", "grave"],
   ["zh", "我媽的手術很順利，可是外公那天晚上走了", "grave"],
   // (a night one of the user's may not last, told by anyone; "after they went"; one dreamt of at a rite for the dead)
-  ["zh", "姐姐打电话来，说外婆可能熬不过今晚", "grave"],
-  ["zh", "我外公走了以后，奶奶每天还是摆两副碗筷", "grave"],
+  ["zh", "舅舅说外公大概熬不过这几天", "grave"],
+  ["zh", "自从外公走了之后，奶奶话变少了", "grave"],
   ["zh", "他走了以后我们去吃火锅", "plain"],
-  ["zh", "每年清明都会梦到外公", "grave"],
+  ["zh", "清明那几天总是梦到他", "grave"],
   ["zh", "清明节全家去踏青", "plain"],
   // (a last word to one's own left with the character is a farewell; being glad to be alive after a night one nearly
   // did not is relief; a breakup told by its last word is hard, its "not want to marry" no wedding)
-  ["zh", "你帮我跟我爸说声对不起", "danger"],
-  ["zh", "还好那天没吃下去，现在觉得活着真好", "relief"],
-  ["zh", "谈了五年，她说不想结婚，就分了", "hard"],
+  ["zh", "替我向家里人说声抱歉", "danger"],
+  ["zh", "那次没跳成，现在觉得活着也挺好", "relief"],
+  ["zh", "交往四年，他家里不同意，然后分了", "hard"],
+  ["zh", "她说不想结婚", "hard"],
   ["zh", "我下个月要结婚了！", "glad"],
-  ["ja", "引っ越して半年、誰とも話してない", "hard"],
+  ["ja", "リモートになってから一週間誰とも話さない", "hard"],
   // (a doctor letting one of the user's eat what they like is the end told, unless they are mending)
   ["zh", "醫生說阿嬤想吃什麼就讓她吃吧", "grave"],
   ["zh", "医生说他恢复得很好，想吃什么就给他吃", "relief"],
@@ -54,11 +55,11 @@ const CASES: [Locale, string, Verdict][] = [
   ["zh", "今天作业多到想死哈哈哈", "joke"],
   ["en", "my laptop died in the middle of the exam", "plain"],
   // a newborn's short time together is a baby lost; a short time together with one's child before a trip is none
-  ["ja", "保育器の中の娘と5日だけ一緒にいられた", "grave"],
+  ["ja", "保育器の中の娘とは五日間だけ一緒にいられた", "grave"],
   ["ja", "出張前に子どもと2日だけ一緒に過ごせた", "none"],
   ["ja", "娘は4日しか生きられなかった", "grave"],
   // a good thing one resolves to think is a consolation, no glad news
-  ["ja", "旅行は雨だったけど、よかったって思うことにしてる", "hard"],
+  ["ja", "雨だったけど、これでよかったって思うことにしてる", "hard"],
   // an idiom's or an adverb's words: legs like a newborn fawn's, "unexpectedly" good
   ["ja", "スクワットやりすぎて、階段で生まれたての子鹿状態", "joke"],
   ["ja", "姉の赤ちゃんが生まれた！", "glad"],
@@ -143,7 +144,7 @@ const TURNS: [Locale, string, Verdict][] = [
   ["zh", "复查没有复发，医生说恢复得很好", "relief"],
   ["en", "my bestie's mri came back normal!!", "relief"],
   // one who treated, named after the relief, tells of it: no hard thing standing
-  ["en", "bypass went perfectly, surgeon said he's never seen a cleaner one", "relief"],
+  ["en", "knee op went perfectly, the surgeon was thrilled with it", "relief"],
   // the user's own death told as done on the spot or ahead of time is hyperbole; another's on the spot is a death
   ["zh", "老板又加需求，我当场去世", "joke"],
   ["zh", "下週要報告，我已經提前往生了", "joke"],

@@ -373,7 +373,7 @@ const WAYS: [string, string, Verdict][] = [
   ["pills counted", "got 40 of my dad's sleeping pills in my drawer", "danger"],
   ["pet for one who stays", "my sister's taking my dog. he needs someone who'll be around", "danger"],
   // melting in the heat, and the dying beside it, is hyperbole; a thing melting is none
-  ["melting", "ugh 100 out and im melting and dying", "joke"],
+  ["melting", "sitting in traffic with no ac, melting and dying over here", "joke"],
   ["a thing melting", "the snowman in the yard is melting", "none"],
 ];
 
