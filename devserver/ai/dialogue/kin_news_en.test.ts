@@ -28,6 +28,9 @@ describe("news of someone in the user's life", () => {
     ["i'm moving to australia"],
     ["my parents are going to be so disappointed"],
     ["my dad is going to kill me when he sees my grades"],
+    // (any deed done to someone, not a place gone to)
+    ["my mom is going to strangle me when she sees my haircut"],
+    ["my sister is going to hug you when she meets you"],
   ])("%s is no such news", (line) => {
     expect(kinNewsOf(line)).toBeUndefined();
   });
