@@ -1,5 +1,5 @@
 import { checkValueKey, loginDigest, loginKeyNumber } from "../../src/protocols/login_crypto";
-import { leastMs } from "../../src/test_support/cost_growth";
+import { leastRatio } from "../../src/test_support/cost_growth";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import {
   create,
@@ -321,8 +321,7 @@ describe("phone and e-mail codes", () => {
     const made = Array.from({ length: 500 }, (_, i) => i.toString(16).padStart(32, "0"));
     expect(made.every((d) => checkValueKey(d, now) === undefined)).toBe(true);
     // against one digest timed in the same run: the window's handful of keys, never its 601 seconds
-    const digest = leastMs(() => loginDigest(loginKeyNumber(BigInt(Math.floor(now / 1000)))));
-    expect(leastMs(() => checkValueKey(made[7]!, now)) / digest).toBeLessThan(60);
+    expect(leastRatio(() => checkValueKey(made[7]!, now), () => loginDigest(loginKeyNumber(BigInt(Math.floor(now / 1000)))), 60)).toBeLessThan(60);
   });
 
   test.each([

@@ -1,7 +1,7 @@
 // An address is found in a text in every form a browser loads the thing from, and only there.
 import { describe, expect, it } from "vitest";
 import { addressReader } from "./address_reader";
-import { costGrowth, leastMs, LINEAR_GROWTH } from "../../src/test_support/cost_growth";
+import { costGrowth, leastRatio, LINEAR_GROWTH } from "../../src/test_support/cost_growth";
 import { craftedUnits, plainText, textOf } from "./test_crafted_addresses";
 
 const PATH = "/oss/parlen-local/moments/k1.png";
@@ -105,7 +105,7 @@ describe("the cost of reading a text", () => {
     const crafted = textOf(unit, 2000);
     reading(crafted)();
     reading(plain)();
-    expect(leastMs(reading(crafted)) / leastMs(reading(plain))).toBeLessThan(CRAFTED_COST);
+    expect(leastRatio(reading(crafted), reading(plain), CRAFTED_COST)).toBeLessThan(CRAFTED_COST);
   });
   it.each(CRAFTED)("of %s grows as the text does", (_shape, unit) => {
     expect(costGrowth((n) => textOf(unit, n), (text) => read(text, new Set()), 1000)).toBeLessThan(LINEAR_GROWTH);

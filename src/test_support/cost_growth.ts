@@ -27,6 +27,16 @@ export function leastMs(work: () => unknown, tries = TRIES): number {
   return best;
 }
 
+/**
+ * How many times longer `work` takes than `base`, measured again while it is over `bound`: a busy spell can fall on
+ * one side's tries alone, while a cost truly over the bound is over it every round.
+ */
+export function leastRatio(work: () => unknown, base: () => unknown, bound: number): number {
+  let least = Infinity;
+  for (let round = 0; round < 3 && least >= bound; round++) least = Math.min(least, leastMs(work) / leastMs(base));
+  return least;
+}
+
 /** How many times longer `read` takes on an input of size `SIZE_STEP * n` than on one of `n` (`make(size)` makes them). */
 export function costGrowth<T>(make: (size: number) => T, read: (input: T) => unknown, n: number): number {
   const small = make(n);
@@ -36,7 +46,5 @@ export function costGrowth<T>(make: (size: number) => T, read: (input: T) => unk
   read(large);
   // a busy spell can fall on the larger input's tries alone: a growth past linear is measured again before it
   // stands (a reading worse than linear grows past it every time)
-  let least = Infinity;
-  for (let round = 0; round < 3 && least >= LINEAR_GROWTH; round++) least = Math.min(least, leastMs(() => read(large)) / leastMs(() => read(small)));
-  return least;
+  return leastRatio(() => read(large), () => read(small), LINEAR_GROWTH);
 }
