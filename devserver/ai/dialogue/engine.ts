@@ -899,8 +899,7 @@ export function observe(state: DialogueState, a: Analysis): DialogueState {
   // (and a trial ahead told with nerves, "big exam tomorrow and i'm so stressed", is a worry, no joy)
   const hurt = (a.act === "bad_news" && !a.self) || (!CALM_ACTS.includes(a.act) && !!topic && DISTRESS.includes(topic)) || a.joy === "trial_nerves";
   // (a line weighed unsure is met with the open words: no glad mood by its topic or a small joy alone)
-  const unsure = a.act !== "good_news" && lineTone(a.locale, a.said).weighed === "unsure";
-  const glad = !hurt && (a.act === "good_news" || (!unsure && (a.act === "small_joy" || (!CALM_ACTS.includes(a.act) && !!topic && POSITIVE.includes(topic)))));
+  const glad = !hurt && (a.act === "good_news" || ((a.act === "small_joy" || (!CALM_ACTS.includes(a.act) && !!topic && POSITIVE.includes(topic))) && lineTone(a.locale, a.said).weighed !== "unsure"));
   s.moods.push(hurt ? "bad" : glad ? "good" : "calm");
   s.moods = s.moods.slice(-5);
   if (topic && !s.topics.includes(topic)) s.topics.push(topic);

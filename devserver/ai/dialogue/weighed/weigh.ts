@@ -8,6 +8,7 @@ import type { Locale } from "../locale";
 import { WordList, lineOf, type Found, type Line } from "../words";
 import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
 import { inItsSense } from "../senses";
+import { entryIn, PETS } from "../fact_words";
 import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { PUBLIC_PLACES_EN, SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
@@ -552,12 +553,6 @@ const BACK: Record<Locale, RegExp> = {
 };
 /** One who treats, named by an illness's word. */
 const CARER = /^(?:the )?(?:surgeon|surgeons|doctor|doctors|nurse|nurses)$/iu;
-/** A pet named. */
-const PET: Record<Locale, RegExp> = {
-  en: /\b(?:dog|dogs|cat|cats|puppy|kitten|pup|bunny|rabbit|hamster|bird|parrot|fish|pet|vet)\b/i,
-  ja: /犬|猫|ねこ|いぬ|ペット|ハムスター|うさぎ|インコ|わんこ|わんちゃん|ワンちゃん|にゃんこ|獣医|動物病院/u,
-  zh: /狗|猫|貓|宠物|寵物|兔|鸟|鳥|仓鼠|倉鼠|鹦鹉|鸚鵡|兽医|獸醫|毛孩/u,
-};
 /** A relief said lost just after its word. */
 const RELIEF_LOST: Record<Locale, RegExp> = {
   en: /^[^.!?,]*?\b(?:gone|over|ruined|down the drain|wasted|reset|broken|lost)\b/i,
@@ -915,7 +910,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   const reliefAfter = w.relief >= RELIEF_TURNED_TO && lastRelief > lastDanger;
   // (nor where a pet is the one in it, "犬が石を飲み込んで、吐かない": care, the vet is its help, not the user's safety)
   // (nor where the line asks a question of its own: "How long is the rope bridge?")
-  if (!ASKED.test(text) && dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !PET[locale].test(text)) return of("danger");
+  if (!ASKED.test(text) && dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !entryIn(PETS, locale, text, true)) return of("danger");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
