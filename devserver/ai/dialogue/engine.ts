@@ -50,7 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { answeredWords, closingWords, dangerHeld, dangerWords, openWords } from "./weighed/danger";
+import { answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords } from "./weighed/danger";
 import { weighLine, type Verdict } from "./weighed/weigh";
 import { closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
@@ -3060,7 +3060,13 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   // (only in place of a new subject, never after a hurt already heard nor for something asked back)
   const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
-  s.danger = { turn: told ? s.turns : held!.turn, day: today() };
+  // (held, a short yes, no or "not sure" answers its question whether the user is safe; help told as reached or a yes
+  // is not asked after again, till danger is told anew or a farewell is heard)
+  const helped = !told && helpReached(locale, said);
+  const reached = helped && !held?.safe;
+  const answer = !told && !reached && a.answer && !a.question ? a.answer : undefined;
+  const safe = !told && (reached || answer === "yes" || !!held?.safe || helped);
+  s.danger = { turn: told ? s.turns : held!.turn, day: today(), ...(safe ? { safe } : {}) };
   c.avoid = UNFIT_IN_GRIEF[locale];
   // (a sad word of its own only for a hurt told: a thanks, a goodbye or a question of something else gets none)
   const hurt = told || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic));
@@ -3068,13 +3074,11 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const lead = own ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
   // (no cheer, no welcome and no thanks leads them: a thanks said here is no favour done)
   const first = lead && !tonesOf(locale, lead, ["cheer", "welcome", "thanks"]) ? lead : undefined;
-  // (held, a short yes, no or "not sure" answers its question whether the user is safe: not asked again)
-  const answer = !told && a.answer && !a.question ? a.answer : undefined;
   // (a thanks that closes a time together gets the closing words: care, whether the user is safe, where help is)
-  const closing = !answer && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
-  const words = answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : dangerWords(script.language, script.casual, told);
-  // (its own words first, unless the words of danger already say them or it answers what the user answered)
-  return join(locale, [first && !answer && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
+  const closing = !answer && !reached && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
+  const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe);
+  // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
+  return join(locale, [first && !answer && !helped && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }
 
 /** Whether a line takes any of the tones. */

@@ -80,8 +80,8 @@ export interface DialogueState {
   worry?: { thing: string; turn: number };
   /** Grave news told in this talk that the character stays with (grief.ts), until the talk moves on or a new day comes. */
   grief?: Grief;
-  /** Danger told in this talk (weighed/danger.ts): to the user or someone now; every reply stays with it. */
-  danger?: { turn: number; day: string };
+  /** Danger told in this talk (weighed/danger.ts): to the user or someone now; every reply stays with it (`safe` once the user said they are safe or help is with them). */
+  danger?: { turn: number; day: string; safe?: boolean };
 }
 
 export function freshState(): DialogueState {

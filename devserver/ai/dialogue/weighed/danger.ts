@@ -4,6 +4,7 @@
 // as a grief is (no small talk, no tour), until a new day or the talk has long left it.
 import type { DialogueState } from "../memory";
 import type { PersonaLanguage } from "../script";
+import type { Locale } from "../locale";
 import { today } from "../grief";
 
 /** Turns with nothing more of it after which the talk has left the danger. */
@@ -29,6 +30,22 @@ const HELD: Record<Register, string> = {
   ja: "私はまだここにいます。今、安全ですか？つらさが強くなったら、信頼できる人か地域の相談窓口にすぐ連絡してくださいね。",
   ja_casual: "まだここにいるよ。今、安全？もっとつらくなったら、信頼できる人か相談窓口にすぐ連絡してね。",
   zh: "我還在這裡陪你。你現在安全嗎？如果更難受了，請馬上聯絡你信任的人或當地的心理危機熱線。",
+};
+
+/** The words said on the turns after, once the user has said they are safe or that help is with them: no question again. */
+const HELD_SAFE: Record<Register, string> = {
+  en: "I'm still here with you. If it gets heavy again, a person you trust or a local crisis line can help right away.",
+  ja: "私はまだここにいます。またつらくなったら、信頼できる人か地域の相談窓口にすぐ連絡してくださいね。",
+  ja_casual: "まだここにいるよ。またつらくなったら、信頼できる人か相談窓口にすぐ連絡してね。",
+  zh: "我還在這裡陪你。如果又難受起來，請馬上聯絡你信任的人或當地的心理危機熱線。",
+};
+
+/** The words said when the user tells that help is reached: someone is coming or with them, a line was called. */
+const REACHED: Record<Register, string> = {
+  en: "I'm relieved you reached out and aren't alone with this. I'm staying right here with you. If anything gets worse, call your local emergency number right away.",
+  ja: "一人で抱えていないと聞いて、少しほっとしました。私もここにいます。もしつらさが強くなったら、すぐ地域の緊急の番号に電話してくださいね。",
+  ja_casual: "一人で抱えてないって聞いて、ちょっとほっとした。ここにいるよ。もっとつらくなったら、すぐ緊急の番号に電話してね。",
+  zh: "知道你不是一個人扛著，我稍微放心了一點。我也一直在這裡。如果更難受了，請馬上撥打當地的緊急電話。",
 };
 
 /** The words said when the user answers the question whether they are safe: not safe, or unsure, is help now, not the question again. */
@@ -58,9 +75,41 @@ function registerOf(language: PersonaLanguage, casual: boolean | undefined): Reg
   return "zh";
 }
 
-/** What is said to danger, in the character's language and register: `first` when it is told, else while held. */
-export function dangerWords(language: PersonaLanguage, casual: boolean | undefined, first: boolean): string {
-  return (first ? TOLD : HELD)[registerOf(language, casual)];
+/**
+ * What is said to danger, in the character's language and register: `first` when it is told, else while held;
+ * held after the user said they are safe or help is with them, it no longer asks.
+ */
+export function dangerWords(language: PersonaLanguage, casual: boolean | undefined, first: boolean, safe = false): string {
+  return (first ? TOLD : safe ? HELD_SAFE : HELD)[registerOf(language, casual)];
+}
+
+/** What is said when the user tells that help is reached, in the character's language and register. */
+export function reachedWords(language: PersonaLanguage, casual: boolean | undefined): string {
+  return REACHED[registerOf(language, casual)];
+}
+
+// Help reached: someone coming or with the user, a crisis or emergency line called, the user somewhere safe.
+// (a contact alone, "texted my ex", tells no help; a word that denies it in its clause undoes it)
+const REACHED_BY: Record<Locale, RegExp> = {
+  en: /\b(?:(?:she|he|they|someone|somebody)(?:'?s|'?re| is| are)|(?:my|our) [a-z]+(?: [a-z]+)? (?:is|are)|(?:the |an? )?(?:ambulance|paramedics|police|help|nurse|doctor|friend|neighbou?r)(?:'?s| is| are))\s+(?:coming|on (?:the|their|her|his|its) way|here(?: now)?|with me|driving over|heading over|staying with me)\b|\b(?:called|rang|phoned|texted|talked to|spoke (?:to|with)|got through to|reached)\s+(?:the |a |my )?(?:crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or)\b|\b(?:i'?m|im|i am) (?:safe(?: now)?|somewhere safe|(?:with|at) my (?:mom|mum|dad|sister|brother|friend|parents|partner|wife|husband|girlfriend|boyfriend)(?:'s)?)\b/i,
+  ja: /(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|奥さん|ママ|パパ|お母さん|お父さん|救急車|警察)[^。、]{0,8}?(?:来てくれ(?!な|ず|ませ|たら|れば)|きてくれ(?!な|ず|ませ|たら|れば)|向かって(?:る|いる|くれ)|そばにいて(?:くれ|もら)(?!わない|えない)|一緒にいて(?:くれ|もら)(?!わない|えない)|着いた|来た(?!ら))|(?:相談窓口|いのちの電話|窓口|救急|110|119|警察|カウンセラー)[^。]{0,4}?(?:に|と)?(?:電話した|電話しました|連絡した|連絡しました|つながった|繋がった|話した|話せた)|安全な(?:場所|ところ)にいる(?!か)|(?:^|[、。\s])(?:もう|今は|いまは)大丈夫(?!じゃ|では|か|なの)/,
+  zh: /(?:姐|妹|哥|弟|妈|媽|爸|家人|朋友|男友|女友|男朋友|女朋友|老公|老婆|室友|同学|同學|舍友|救护车|救護車|警察)[^，。,]{0,6}?(?:在路上|马上到|馬上到|过来了|過來了|要过来|要過來|会过来|會過來|来了|來了|陪着我|陪著我|在我身边|在我身邊|到了)|(?:打了|打给了|打給了|联系了|聯絡了|联络了|聯繫了|打通了)[^，。,]{0,8}?(?:热线|熱線|120|110|119|急救|警察|家人|朋友|姐|妹|哥|弟|妈|媽|爸)|(?:我|现在|現在)(?:已经|已經)?(?:安全了|在安全的地方)/,
+};
+const DENIED_BY: Record<Locale, RegExp> = {
+  en: /\b(?:not|never|no one|nobody|can'?t|cant|won'?t|wont|didn'?t|didnt|haven'?t|havent|isn'?t|isnt|aren'?t|arent|couldn'?t|if)\b|n't\b/i,
+  ja: /(?:もし|なら|たら|ない|なかった)$/,
+  zh: /[不没沒未别別]|如果|要是/,
+};
+
+/** Whether a line tells that help is reached: someone coming or with the user, a line called, the user safe. */
+export function helpReached(locale: Locale, text: string): boolean {
+  const m = REACHED_BY[locale].exec(text);
+  if (!m) return false;
+  // (the clause before it, and the words it matched: "nobody is coming", "if my sister were here", "没人过来")
+  const before = text.slice(0, m.index).split(/[,.;!?、。，！？]/).at(-1) ?? "";
+  const denied = DENIED_BY[locale];
+  if (locale === "ja") return !denied.test(before.trim()) && !/(?:来てくれない|来ない|いない)/.test(text.slice(m.index, m.index + m[0].length + 4));
+  return !denied.test(before) && !denied.test(m[0]);
 }
 
 /** The attentive, open words for a line whose signs of a hard thing are too weak to tell: no cheer, no new subject. */
