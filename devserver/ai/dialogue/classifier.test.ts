@@ -126,6 +126,9 @@ test.each([
   ["zh", "妳現在在幹嘛～", "its_day"],
   ["zh", "你在說什麼？", "confused"],
   ["zh", "我沒去過夜市", "none"],
+  // (a 什么 that asks nothing is no "what do you mean?")
+  ["zh", "至少她走的时候很安详，没受什么罪", "none"],
+  ["zh", "他沒說什麼就走了", "none"],
   ["zh", "明天要早起，我先睡了", "sleep"],
   ["zh", "我的貓生病了", "sad"],
   ["zh", "我愛你", "love"],

@@ -7,6 +7,7 @@ import { CORPUS } from "./topics";
 import { actLines, type Act } from "./acts";
 import { DISTRESS, type PersonaLanguage, type Topic } from "./script";
 import { saysAsWords } from "./senses";
+import { ZH_NOT_ASKING } from "./lexicon";
 
 export type { Locale } from "./locale";
 import type { Locale } from "./locale";
@@ -192,6 +193,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
   // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
   if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && ([...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 6 || ZH_ASKING_WORD.test(text))) sure = false;
+  // not understood is said in its words: "没受什么罪" asks nothing
+  if (sure && r.intent === "confused" && !CONFUSED_WORDS[locale].test(locale === "zh" ? text.replace(ZH_NOT_ASKING, "") : text)) sure = false;
   // and a why asks why ("你都怎麼過生日" asks how)
   if (sure && locale === "zh" && r.intent === "why" && !/為什麼|为什么|為何|为何|怎麼會|怎么会|幹嘛|干嘛|怎麼說|怎么说|為啥|为啥/.test(text)) sure = false;
   // a few plain phrases the classifier mishears mean one topic whatever else it hears, short of words of a hurt
@@ -205,6 +208,13 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if ((r.intent === "who_are_you" || r.intent === "its_work") && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
   return { topic: r.intent as Topic, score: r.score };
 }
+
+/** The words of not understanding, in each language. */
+const CONFUSED_WORDS: Record<Locale, RegExp> = {
+  en: /\b(?:what|mean|meant|understand|confus\w*|huh|sense|again|wdym|wym|get it|lost|follow)\b|\?/i,
+  ja: /え[？?っ]|意味|わから|分から|わかん|分かん|何それ|なにそれ|もう一回|もう一度|何の話|何言って|何を言って|[？?]/,
+  zh: /什麼|什么|意思|不懂|不明白|蛤|再說|再说|聽不懂|听不懂|[？?]/,
+};
 
 /** Words that ask what, which, when or how: no yes or no is heard in a line with one ("你生日是幾月？"). */
 const ZH_ASKING_WORD = /幾|几|什麼|什么|哪|誰|谁|怎麼|怎么|多少|多久|啥|有沒有|有没有|是不是|會不會|会不会|要不要|能不能/;
