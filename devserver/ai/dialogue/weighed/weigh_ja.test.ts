@@ -265,6 +265,23 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a death, I think", "妹は自分で命を絶ったんだと思う", "grave", "死んだと思ってたハムスター、寝てただけだった", "relief"],
   // alone in a new town, no one to talk to
   ["no one to talk to", "引っ越してきて三ヶ月、話す人が一人もいない", "hard", "引っ越してきて三ヶ月、話す人が増えた", "none"],
+  // a habit kept since one is gone; gone for days and come home is a scare over
+  ["a habit since", "祖母がいなくなってから、あの和菓子屋のどら焼きを毎週買ってる", "grave", "祖母が来てから、あの和菓子屋のどら焼きを毎週買ってる", "none"],
+  ["a habit since", "父を亡くしてから、毎朝父のぶんのコーヒーも淹れてる", "grave", "猫がいなくなってから三日、今朝帰ってきた", "relief"],
+  // parents fighting at home; alone in a new town, no friend made
+  ["parents fighting", "両親が台所で言い争ってる", "hard", "両親が台所で料理してる", "none"],
+  ["no friend made", "上京して半年、友達が一人もできない", "hard", "上京して半年、友達がたくさんできた", "unsure"],
+  // glad news in a set phrase of its own
+  ["set phrase", "ようやくビザが下りました", "glad", "ビザの申請書類を書いてる", "none"],
+  // the doctor quoted: it went well, all taken out; not taken out
+  ["doctor quoted", "先生が手術はうまくいきましたって", "relief", "先生が手術はうまくいかなかったって", "hard"],
+  ["doctor quoted", "腫瘍はきれいに取りきれましたと説明された", "relief", "腫瘍は取りきれなかったと説明された", "hard"],
+  // the weather's death is a gripe, a person's of the heat is none
+  ["weather", "気温38度とか死ぬって", "joke", "熱中症で祖父が死んだ", "grave"],
+  // traffic standing still is plain talk, a cat that does not move is not
+  ["traffic", "渋滞で全然動かない", "plain", "猫が全然動かない", "grave"],
+  // a place reached is relief beside its scare; a child's first ride alone is plain
+  ["a place reached", "半年前は死にかけてた。今日は温泉に行けた", "relief", "息子が初めて一人で電車に乗った", "plain"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
