@@ -146,6 +146,19 @@ describe("a line weighed unsure is no glad mood, whatever topic its words touch"
   });
 });
 
+describe("one's own memory told, maybe of a loss, is no asking back: the open question, not a recall", () => {
+  test.each([
+    [1001, "still make two cups every morning, then remember"],
+    [1004, "still make two cups every morning, then remember"],
+    [1008, "我還記得阿嬤的語音訊息，每天晚上都會聽"],
+    [1034, "我還記得阿嬤的語音訊息，每天晚上都會聽"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds } = await lastReply(id, [HELLO[localeOf(line)], line]);
+    expect(kinds.has("cheer"), reply).toBe(false);
+    expect(OPEN_WORDS, reply).toContain(reply);
+  });
+});
+
 describe("a plain line, mid-talk, gets no care: care needs a hard thing told", () => {
   test.each([
     [1007, "電車が空いてた"],
