@@ -175,7 +175,7 @@ describe("a vet at an animal hospital is no teacher, and their word no exam", ()
   });
 });
 
-describe("time left told as an estimate, or a few of something, asks nothing; a question of how long still asks", () => {
+describe("time left told as an estimate, a few of something or a 什么 after 没 asks nothing; a question of how long, or a choice of two, asks", () => {
   test.each([
     ["護理師說可以準備了，我奶奶大概剩幾天", false],
     ["医生说我妈可能只剩几个月了", false],
@@ -188,6 +188,11 @@ describe("time left told as an estimate, or a few of something, asks nothing; a 
     ["你大概幾點到", true],
     ["還剩幾天？", true],
     ["你的假期還有幾天", true],
+    ["至少她走的时候很安详，没受什么罪", false],
+    ["我还是很想他", false],
+    ["我吃了還是餓", false],
+    ["中午要吃排骨飯還是牛肉麵", true],
+    ["週末想去淡水還是九份", true],
   ] as const)("%s", (line, asks) => {
     expect(isQuestion("zh", line)).toBe(asks);
   });
