@@ -1,7 +1,7 @@
 // The fixed words the engine knows: jobs and likings a user may state, in the form a reply puts them in,
 // and how a user's name, a yes, a no or a question show in each language. Only these words (and the user's
 // name) ever come from the user into a reply.
-import type { Locale } from "./classifier";
+import type { Locale } from "./locale";
 
 /** Job words as users write them, and the form a reply uses ("{job}"): English keeps its article. */
 const JOBS: Record<Locale, [RegExp, string][]> = {
