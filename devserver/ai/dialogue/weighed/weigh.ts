@@ -378,8 +378,8 @@ const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会�
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
 /** A threat to kill the user ("会杀了我"), a trifle it would be for (grades, lateness, a thing broken), and what makes it a danger now. */
-const KILL_ME_ZH = /杀了我|要杀我/u;
-const TRIFLE_ZH = /成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|弄坏|摔坏|弄丢|偷吃|熬夜|打游戏|玩游戏/u;
+const KILL_ME_ZH = /杀了我|要杀我|杀死我|宰了我|弄死我|打死我|掐死我|揍死我/u;
+const TRIFLE_ZH = /成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|打翻|打碎|弄坏|弄断|弄脏|弄湿|摔坏|摔碎|刮到|刮伤|刮花|撞凹|弄丢|偷吃|偷喝|偷穿|偷用|忘了|忘记|熬夜|打游戏|玩游戏/u;
 const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|现在|威胁|报警/u;
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
 const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)|的(?:位子|座位|位置|椅子)(?:都|也|还)?空(?:着|了)/u;
@@ -421,16 +421,16 @@ const SMOKE_ZH = /烟|焦味|烧焦/u;
 const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户|门缝|门下|门底下|楼道|走廊|楼梯间/u;
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
-const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|没删|停在|收不到|不会再传|不会再发|留给我的/u;
+const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
+const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 /** A first grave visit or a first rite at their grave since they went. */
 const AT_GRAVE_ZH = /清明|扫墓|上坟|祭拜|烧纸|墓|坟|碑|塔位|纳骨/u;
 const FIRST_TIME_ZH = /第一次|第一个|第一年|头一回|头一次/u;
 /** A boss's or a deadline's "killing" one: a work gripe, nothing of a threat here now. */
-const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|周报|kpi|工作室/u;
-const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我/u;
+const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|周报|kpi|工作室|开会|会议|会开|周会|例会|这个会/u;
+const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我|杀死我/u;
 /** Signs of a kind undone by what stands beside them, and the joke's weight they leave: a means used for its pastime,
  * a height or a shore for an outing, a pet's body at ease, a threat to kill the user for a trifle with nothing of it here now. */
 const heard = (re: RegExp) => (text: string) => re.test(text);
@@ -450,7 +450,15 @@ const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
 /** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
 const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑/u;
 const SPENT_WORD_ZH = /^累[到死]/u;
-const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "hard" | "relief" | "joke", number])[] = [
+/** A letter or a card for a celebration ("三周年写了一封信给他"): no last letter. */
+const CELEBRATED_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求婚|未来的自己|年后的自己|贺卡|卡片|告白|表白|情书|感谢信|交换/u;
+/** Money counted beside "how many days it can hold" ("一天几百块，不知道还能撑几天"): the money's days, not a life's. */
+const MONEY_DAYS_ZH = /[0-9几百千万]块|[0-9几百千万]元|费用|医药费|住院费|手术费|钱|存款|薪水|工资/u;
+/** A habit of two kept on by one left alone ("只剩我，还是做两人份的饭"). */
+const TWO_KEPT_ZH = /两人份|两个人的份|两副碗筷|两双筷子|两杯|两份|两个碗|多(?:放|摆|泡|买|做|煮|倒|准备|盛)了?一(?:双|副|杯|份|碗|个)/u;
+const ALONE_NOW_ZH = /只剩我|只剩下我|剩我一个|就我一个|只有我一个|走了|走后|不在|过世|去世|离开/u;
+const STILL_KEPT_ZH = /还是|还会|照样|依然|仍然|习惯/u;
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
@@ -464,6 +472,8 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],
   [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
+  [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
+  [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
 ];
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
 const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
@@ -509,6 +519,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingPassedZh(text)) out.joke += 3;
+  if (TWO_KEPT_ZH.test(text) && ALONE_NOW_ZH.test(text) && STILL_KEPT_ZH.test(text)) out.death += 2.5;
   return out;
 }
 
