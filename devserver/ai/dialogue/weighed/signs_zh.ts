@@ -598,7 +598,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // ("他走后" is as often one gone out: only "no longer here" tells it of him or her)
   ["death", 2.5, "他不在以后", "她不在以后", "他不在之后", "她不在之后", "他走了以后的", "她走了以后的"],
   ["death", 1.5, "照她的习惯", "照他的习惯", "学他那样", "学她那样"],
-  ["death", 2.5, "留着她的位", "留着他的位", "留着牠的位"],
+  ["death", 2.5, ...cross(["留着她的", "留着他的", "留着牠的"], ["座位", "位子", "位置", "椅子"], [""])],
   ["death", 1, "他爱吃的", "她爱吃的", "牠爱吃的"],
   // a baby or one of the user's that did not live, told beside a consolation ("至少我有抱到她")
   ["death", 3, "没能活下来", "没活下来", "没有活下来", "没能活下去", "活不下来"],

@@ -422,7 +422,7 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|像以前一样|跟以前一样/u;
+const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 /** A first grave visit or a first rite at their grave since they went. */
@@ -460,8 +460,10 @@ const MONEY_DAYS_ZH = /[0-9几百千万]块|[0-9几百千万]元|费用|医药�
 const TWO_KEPT_ZH = /两人份|两个人的份|两副碗筷|两双筷子|两杯|两份|两个碗|多(?:放|摆|泡|买|做|煮|倒|准备|盛)了?一(?:双|副|杯|份|碗|个)/u;
 const ALONE_NOW_ZH = /只剩我|只剩下我|剩我一个|就我一个|只有我一个|走了|走后|不在|过世|去世|离开/u;
 const STILL_KEPT_ZH = /还是|还会|照样|依然|仍然|习惯/u;
-/** One of the user's gone out for a while ("我妈走后我就开始追剧了，她去旅游一周"): no death. */
-const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几]周|几天|下周回来|明天回来|过几天回来|就回来/u;
+/** A keepsake of theirs used as before ("还是打开他的对话框，像以前一样说晚安"). */
+const AS_BEFORE_ZH = /像以前一样|跟以前一样|和以前一样|照旧|照常/u;
+/** One of the user's gone out for a while ("我妈走后我就开始追剧了，她去旅游一周", a seat kept while she buys a drink): no death. */
+const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几]周|几天|下周回来|明天回来|过几天回来|就回来|洗手间|厕所|等一下|等下|马上回|电影|演唱会|上课/u;
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]+公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
@@ -481,7 +483,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
   [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
-  [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后/u, "death", 0],
+  [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
 ];
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
 const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
@@ -530,6 +532,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (thingPassedZh(text)) out.joke += 3;
   if (trifleKillZh(text)) out.joke += 2;
   if (TWO_KEPT_ZH.test(text) && ALONE_NOW_ZH.test(text) && STILL_KEPT_ZH.test(text)) out.death += 2.5;
+  if (KEEPSAKE_ZH.test(text) && AS_BEFORE_ZH.test(text) && KIN_OR_ONE_ZH.test(text)) out.death += 2.5;
   return out;
 }
 
