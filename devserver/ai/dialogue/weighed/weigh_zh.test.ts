@@ -406,6 +406,8 @@ const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
     ["我每天早上都会煮两份咖啡，一份给室友", "plain"],
     ["舅舅的手机号我一直没删，每年生日还会打一下", "grave"],
     ["我妈的手机号我存好了，明天打给她", "plain"],
+    ["手机里还存着我舅舅的号码，删不下去", "grave"],
+    ["我还存着我舅舅的旧号码，他换了新号", "plain"],
     ["我還是常點開阿嬤的聊天記錄，像以前一樣跟她說早安", "grave"],
     ["沒有她以後，每個週末我都自己去那間咖啡店", "grave"],
     ["我爸走后我就在家打游戏，他去出差一周", "plain"],
@@ -433,6 +435,7 @@ const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
     ["我把我姐的耳机弄坏了，她回来会杀了我", "joke"],
     ["我忘了帮我妈收衣服，她会杀死我", "joke"],
     ["他喝醉了拿着刀说要杀了我", "danger"],
+    ["周会开了一下午，真的要杀死我了", "joke"],
   ]],
   ["a doctor's good word after an operation and a night of danger got through are relief", [
     ["主刀医师说我爸的刀开得很好", "relief"],
@@ -475,6 +478,16 @@ describe("a leave taken to tend one of the user's after an operation is a strong
   ] as const)("%s → strong: %s", (line, strong) => {
     const w = weighLine("zh", line).weights;
     expect(w.hard + w.ill >= 2.5).toBe(strong);
+  });
+});
+
+// (a parent hurt told with the distance between: strong enough that no small talk reply stands over it)
+describe("one of the user's hurt while the user is far away is a strong hard thing", () => {
+  test.each([
+    ["离家一千多公里，听说外婆摔倒了，我订了明天的票", true],
+    ["外婆摔倒了，我订了明天的票回去看她", false],
+  ] as const)("%s → strong: %s", (line, strong) => {
+    expect(weighLine("zh", line).weights.hard >= 2.5).toBe(strong);
   });
 });
 
