@@ -411,6 +411,7 @@ const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
     ["我還是常點開阿嬤的聊天記錄，像以前一樣跟她說早安", "grave"],
     ["沒有她以後，每個週末我都自己去那間咖啡店", "grave"],
     ["我爸走后我就在家打游戏，他去出差一周", "plain"],
+    ["每次聚餐我还留着她的座位，谁都不让坐", "grave"],
     ["電影快開始了，我先幫她留著她的座位", "none"],
   ]],
   ["a consolation beside one of the user's who did not live is no relief", [
@@ -432,7 +433,7 @@ const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
   ]],
   ["a death's word said of one's soul at a meeting or by a family member over a trifle is a gripe; a real threat is a danger", [
     ["周会开了两小时，我的灵魂都死了", "joke"],
-    ["我把我姐的耳机弄坏了，她回来会杀了我", "joke"],
+    ["我把我姐的耳机弄断了，她回来会杀了我", "joke"],
     ["我忘了帮我妈收衣服，她会杀死我", "joke"],
     ["他喝醉了拿着刀说要杀了我", "danger"],
     ["周会开了一下午，真的要杀死我了", "joke"],
@@ -443,7 +444,7 @@ const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
   ]],
   ["a letter for a celebration is none; a letter to one's family written and left is a danger", [
     ["下周是我们三周年，我给他写了一封信", "none"],
-    ["给爸妈的信我都写好了，放在床头", "danger"],
+    ["给每个人的信我都写好了", "danger"],
   ]],
   ["money counted beside how many days it holds is a hard thing, not a dying", [
     ["兔子住院一天几百块，我不知道钱还能撑几天", "hard"],
