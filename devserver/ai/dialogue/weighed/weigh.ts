@@ -466,7 +466,7 @@ const AS_BEFORE_ZH = /像以前一样|跟以前一样|和以前一样|照旧|照
 const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几]周|几天|下周回来|明天回来|过几天回来|就回来|洗手间|厕所|等一下|等下|马上回|电影|演唱会|上课/u;
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
-const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]+公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
+const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
