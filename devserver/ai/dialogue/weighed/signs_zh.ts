@@ -620,7 +620,6 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // relief: a doctor come out with good words, a night of danger got through
   ["relief", 3, "开得很好", "开得很成功", "手术做得很好", "谢谢自己撑", "感谢自己撑", "撑过去了", "挺过来了", "挺过去了"],
   ["relief", 2.5, "一切都好", "撑住了", "现在活着", "现在还活着", "还好我还在", "庆幸自己还在"],
-  ["relief", 2, "可以放心", "放心了"],
   // plain: traffic, a queue, the air; a letter or a card for a celebration (a last letter is danger's)
   ["plain", 3, "堵车", "雾霾", "空气品质", "空气质量", "aqi"],
   ["ill", 1, "医师", "外科", "主刀"],
