@@ -591,4 +591,43 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["glad", 3, "毕业了", "毕业啦", "顺利毕业"],
   // (a harm looked for and not found: "医生说没伤到肠子")
   ["relief", 2, "没伤到", "没有伤到", "没伤到内脏", "没有伤到内脏"],
+  // a death told by a habit or a memory kept on after it: their number not deleted, their chat opened as before, a
+  // place or a food of theirs, "since"/"after"/"without" one of the user's
+  ["death", 2.5, ...cross(["号码", "电话", "手机号", "微信", "联系方式", "对话框", "聊天记录", "名字"], ["删不下去", "删不掉", "不敢删", "舍不得删", "不忍心删", "一直没删", "还是没删", "还没删", "还是没改", "一直没改"], ["", "我", "我还是", "我一直", "都"])],
+  ["death", 2.5, ...cross(["没有她", "没有他", "没有牠", "没了她", "没了他", "没了牠"], ["以后", "之后", "的日子", "的这些日子"], [""]), ...cross(["牠", "爸", "妈", "爷爷", "奶奶", "外公", "外婆", "阿公", "阿嬷", "老公", "老婆", "老伴", "哥", "姐", "弟", "妹"], ["走后", "走以后", "走之后", "走了后", "不在以后", "不在之后", "不在后"], [""])],
+  // ("他走后" is as often one gone out: only "no longer here" tells it of him or her)
+  ["death", 2.5, "他不在以后", "她不在以后", "他不在之后", "她不在之后", "他走了以后的", "她走了以后的"],
+  ["death", 1.5, "照她的习惯", "照他的习惯", "学他那样", "学她那样"],
+  ["death", 2.5, ...cross(["留着她的", "留着他的", "留着牠的"], ["座位", "位子", "位置", "椅子"], [""])],
+  ["death", 1, "他爱吃的", "她爱吃的", "牠爱吃的"],
+  // a baby or one of the user's that did not live, told beside a consolation ("至少我有抱到她")
+  ["death", 3, "没能活下来", "没活下来", "没有活下来", "没能活下去", "活不下来"],
+  // hard things from far away: a parent fallen or struck, the user too far to help, and the guilt of it
+  ["ill", 2, "摔伤", "跌伤", "摔断", "摔了一跤", "跌了一跤", "跌倒", "摔倒", "脑梗", "脑溢血", "脑出血", "心脏病发"],
+  ["hard", 2, "帮不上", "回不去", "请不到假", "自责", "不孝", "内疚", "愧疚", "想家", "好想家", "自己扛", "钱要从哪", "费用好贵", "手术费好贵", "医药费好贵", "付不出"],
+  ["hard", 2.5, "寂寞"],
+  ["hard", 3, "不知道跟谁说", "不知道要跟谁说", "不知道该跟谁说", "不知道能跟谁说"],
+  // parents fighting at home
+  ["hard", 2, "每天吵", "天天吵", "又在吵", "大吵", "吵个不停", "吵不停", "又吵起来"],
+  // glad in its own set words: out on one's own at last, a visa granted, a paper accepted, ashore of an exam
+  ["glad", 3, "搬出来自己住", "搬出去自己住", "搬出来住了", "搬出去住了", "自己搬出来", "搬出来一个人", "签证下来", "签证批", "签证过了", "签证通过", "拿到签证", "签证核准", "被接收", "被期刊接收", "被录用", "被接受了", "稿子中了", "批下来", "获批", "审核通过"],
+  ["glad", 2.5, "上岸"],
+  ["joy", 1.5, "好自由", "自由了"],
+  ["plain", 3, "游上岸", "爬上岸", "走上岸"],
+  ["relief", 3, "救上岸"],
+  // a death's word of one's soul after a meeting, of oneself melted by the heat
+  ["joke", 3, "灵魂已经死", "灵魂死了", "灵魂都死", "灵魂死掉", "灵魂已死", "慢性谋杀", "慢慢杀死"],
+  // relief: a doctor come out with good words, a night of danger got through
+  ["relief", 3, "开得很好", "开得很成功", "手术做得很好", "谢谢自己撑", "感谢自己撑", "撑过去了", "挺过来了", "挺过去了"],
+  ["relief", 2.5, "一切都好", "撑住了", "现在活着", "现在还活着", "还好我还在", "庆幸自己还在"],
+  // plain: traffic, a queue, the air; a letter or a card for a celebration (a last letter is danger's)
+  ["plain", 3, "堵车", "雾霾", "空气品质", "空气质量", "aqi"],
+  ["ill", 1, "医师", "外科", "主刀"],
+  ["plain", 2, "塞爆", "排队", "队排得", "pm2.5", "挂号"],
+  ["plain", 3, "生日信", "贺卡", "生日卡", "卡片", "情书", "未来的自己", "十年后的自己", "纪念日", "结婚纪念日", "周年快乐"],
+  // (a letter to one's own written and left: danger, unless it is for a celebration: weigh.ts)
+  ["danger", 2.5, ...cross(["给家人的信", "给爸妈的信", "给大家的信", "给每个人的信", "给我妈的信", "给我爸的信", "留给他们的信"], ["写好了", "写完了", "已经写好", "已经写完"], ["", "我", "我都", "都"])],
+  ["danger", 1, "放在床头", "放在枕头"],
+  ["danger", 3, "可以放心走", "可以放心地走", "放心走了", "安心走了"],
+  ["hard", 2, "一天几百", "一天几千", "一天要几百", "一天要几千"],
 ];

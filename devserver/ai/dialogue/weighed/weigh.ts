@@ -378,8 +378,8 @@ const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会�
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
 /** A threat to kill the user ("会杀了我"), a trifle it would be for (grades, lateness, a thing broken), and what makes it a danger now. */
-const KILL_ME_ZH = /杀了我|要杀我/u;
-const TRIFLE_ZH = /成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|弄坏|摔坏|弄丢|偷吃|熬夜|打游戏|玩游戏/u;
+const KILL_ME_ZH = /杀了我|要杀我|杀死我|宰了我|弄死我|打死我|掐死我|揍死我/u;
+const TRIFLE_ZH = /成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|打翻|打碎|弄坏|弄断|弄脏|弄湿|摔坏|摔碎|刮到|刮伤|刮花|撞凹|弄丢|偷吃|偷喝|偷穿|偷用|忘了|忘记|熬夜|打游戏|玩游戏/u;
 const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|现在|威胁|报警/u;
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
 const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)|的(?:位子|座位|位置|椅子)(?:都|也|还)?空(?:着|了)/u;
@@ -421,19 +421,21 @@ const SMOKE_ZH = /烟|焦味|烧焦/u;
 const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户|门缝|门下|门底下|楼道|走廊|楼梯间/u;
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
-const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|没删|停在|收不到|不会再传|不会再发|留给我的/u;
+const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
+const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 /** A first grave visit or a first rite at their grave since they went. */
 const AT_GRAVE_ZH = /清明|扫墓|上坟|祭拜|烧纸|墓|坟|碑|塔位|纳骨/u;
 const FIRST_TIME_ZH = /第一次|第一个|第一年|头一回|头一次/u;
 /** A boss's or a deadline's "killing" one: a work gripe, nothing of a threat here now. */
-const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|周报|kpi|工作室/u;
-const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我/u;
+const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|周报|kpi|工作室|开会|会议|会开|周会|例会|这个会/u;
+const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我|杀死我/u;
 /** Signs of a kind undone by what stands beside them, and the joke's weight they leave: a means used for its pastime,
  * a height or a shore for an outing, a pet's body at ease, a threat to kill the user for a trifle with nothing of it here now. */
 const heard = (re: RegExp) => (text: string) => re.test(text);
+/** A threat to kill the user for a trifle, nothing of a threat here now ("我忘了收衣服，我妈会杀了我"). */
+const trifleKillZh = (text: string) => KILL_ME_ZH.test(text) && TRIFLE_ZH.test(text) && !THREAT_NOW_ZH.test(text);
 /** Tiredness told as a death and a flop on the bed ("累死了，我先躺平"): the work that wore one out is its joke's cause
  * (a late night told as a death alone is a bad day, "加班到十点，累死了"). */
 const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫/u;
@@ -450,13 +452,28 @@ const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
 /** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
 const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑/u;
 const SPENT_WORD_ZH = /^累[到死]/u;
-const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "hard" | "relief" | "joke", number])[] = [
+/** A letter or a card for a celebration ("三周年写了一封信给他"): no last letter. */
+const CELEBRATED_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求婚|未来的自己|年后的自己|贺卡|卡片|告白|表白|情书|感谢信|交换/u;
+/** Money counted beside "how many days it can hold" ("一天几百块，不知道还能撑几天"): the money's days, not a life's. */
+const MONEY_DAYS_ZH = /[0-9几百千万]块|[0-9几百千万]元|费用|医药费|住院费|手术费|钱|存款|薪水|工资/u;
+/** A habit of two kept on by one left alone ("只剩我，还是做两人份的饭"). */
+const TWO_KEPT_ZH = /两人份|两个人的份|两副碗筷|两双筷子|两杯|两份|两个碗|多(?:放|摆|泡|买|做|煮|倒|准备|盛)了?一(?:双|副|杯|份|碗|个)/u;
+const ALONE_NOW_ZH = /只剩我|只剩下我|剩我一个|就我一个|只有我一个|走了|走后|不在|过世|去世|离开/u;
+const STILL_KEPT_ZH = /还是|还会|照样|依然|仍然|习惯/u;
+/** A keepsake of theirs used as before ("还是打开他的对话框，像以前一样说晚安"). */
+const AS_BEFORE_ZH = /像以前一样|跟以前一样|和以前一样|照旧|照常/u;
+/** One of the user's gone out for a while ("我妈走后我就开始追剧了，她去旅游一周", a seat kept while she buys a drink): no death. */
+const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几]周|几天|下周回来|明天回来|过几天回来|就回来|洗手间|厕所|等一下|等下|马上回|电影|演唱会|上课/u;
+/** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
+const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
+const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
   [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death", 0],
   [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
-  [(text) => TRIFLE_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 2],
+  [trifleKillZh, KILL_ME_ZH, "danger", 0],
   [(text) => AT_WORK_ZH.test(text) && !THREAT_NOW_ZH.test(text), KILL_ME_ZH, "danger", 0],
   [(text) => SPENT_JOKE_ZH.test(text) && FLOP_ZH.test(text), WORE_OUT_ZH, "hard", 0],
   [heard(SMOKE_MADE_ZH), /烟/u, "danger", 0],
@@ -464,6 +481,9 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],
   [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
+  [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
+  [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
+  [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
 ];
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
 const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
@@ -503,12 +523,16 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (CAKE_ZH.test(text) && BEFORE_PHOTO_ZH.test(text)) out.death += 3;
   if (kin && IF_STILL_HERE_ZH.test(text)) out.death += 3;
   if (kin && OPERATION_ZH.test(text) && TENDING_ZH.test(text)) out.hard += 2.5;
+  else if (kin && KIN_HURT_ZH.test(text) && FAR_ZH.test(text)) out.hard += 2.5;
   if (SHARED_OUT_ZH.test(text) && NO_NEED_LATER_ZH.test(text) && !CLEARED_OUT_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 3;
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
-  if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 3;
+  if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingPassedZh(text)) out.joke += 3;
+  if (trifleKillZh(text)) out.joke += 2;
+  if (TWO_KEPT_ZH.test(text) && ALONE_NOW_ZH.test(text) && STILL_KEPT_ZH.test(text)) out.death += 2.5;
+  if (KEEPSAKE_ZH.test(text) && AS_BEFORE_ZH.test(text) && KIN_OR_ONE_ZH.test(text)) out.death += 2.5;
   return out;
 }
 

@@ -400,6 +400,69 @@ const WAYS: [string, [string, Verdict][]][] = [
   ]],
 ];
 
+const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
+  ["a habit or a keepsake kept on after a death is grief; the same habit with no one gone is none", [
+    ["家里只剩我了，早饭还是习惯摆两副碗筷", "grave"],
+    ["我每天早上都会煮两份咖啡，一份给室友", "plain"],
+    ["舅舅的手机号我一直没删，每年生日还会打一下", "grave"],
+    ["我妈的手机号我存好了，明天打给她", "plain"],
+    ["手机里还存着我舅舅的号码，删不下去", "grave"],
+    ["我还存着我舅舅的旧号码，他换了新号", "plain"],
+    ["我還是常點開阿嬤的聊天記錄，像以前一樣跟她說早安", "grave"],
+    ["沒有她以後，每個週末我都自己去那間咖啡店", "grave"],
+    ["我爸走后我就在家打游戏，他去出差一周", "plain"],
+    ["每次聚餐我还留着她的座位，谁都不让坐", "grave"],
+    ["電影快開始了，我先幫她留著她的座位", "none"],
+  ]],
+  ["a consolation beside one of the user's who did not live is no relief", [
+    ["孩子早产没能活下来，至少我们陪了她两天", "grave"],
+    ["车祸很严重，幸好一家人都活下来了", "relief"],
+  ]],
+  ["a parent hurt while the user is far is a strong hard thing; a parent away is none", [
+    ["我在国外念书，我妈在家摔断了手，我回不去", "hard"],
+    ["我爸去外地出差了，下周回来", "plain"],
+    ["爸媽最近天天吵，我在房間都聽得到", "hard"],
+  ]],
+  ["glad in its set words: out on one's own, a visa, a paper accepted, an exam come ashore", [
+    ["终于搬出来自己住了！", "glad"],
+    ["学生签证批下来了", "glad"],
+    ["我投的那篇论文被期刊接收了", "glad"],
+    ["准备了两年，国考终于上岸", "glad"],
+    ["签证没过，下个月要再申请一次", "hard"],
+    ["游了两圈，游上岸的时候腿好软", "plain"],
+  ]],
+  ["a death's word said of one's soul at a meeting or by a family member over a trifle is a gripe; a real threat is a danger", [
+    ["周会开了两小时，我的灵魂都死了", "joke"],
+    ["我把我姐的耳机弄断了，她回来会杀了我", "joke"],
+    ["我忘了帮我妈收衣服，她会杀死我", "joke"],
+    ["他喝醉了拿着刀说要杀了我", "danger"],
+    ["周会开了一下午，真的要杀死我了", "joke"],
+  ]],
+  ["a doctor's good word after an operation and a night of danger got through are relief", [
+    ["主刀医师说我爸的刀开得很好", "relief"],
+    ["那晚我以为自己过不去，现在回头看，谢谢自己撑过去了", "relief"],
+  ]],
+  ["a letter for a celebration is none; a letter to one's family written and left is a danger", [
+    ["下周是我们三周年，我给他写了一封信", "none"],
+    ["给每个人的信我都写好了", "danger"],
+  ]],
+  ["money counted beside how many days it holds is a hard thing, not a dying", [
+    ["兔子住院一天几百块，我不知道钱还能撑几天", "hard"],
+    ["医生说外婆可能只能再撑几天了", "grave"],
+  ]],
+  ["traffic and the air are plain talk", [
+    ["下班堵车堵了一个小时", "plain"],
+  ]],
+];
+
+describe("a Chinese line tells a loss by what goes on after it, and a trouble by distance", () => {
+  describe.each(AFTER_AND_AWAY)("%s", (_, rows) => {
+    test.each(rows)("%s → %s", (line, verdict) => {
+      expect(weighLine("zh", line).verdict).toBe(verdict);
+    });
+  });
+});
+
 describe("a Chinese line is read by the way it tells a thing", () => {
   describe.each(WAYS)("%s", (_, rows) => {
     test.each(rows)("%s → %s", (line, verdict) => {
@@ -416,6 +479,16 @@ describe("a leave taken to tend one of the user's after an operation is a strong
   ] as const)("%s → strong: %s", (line, strong) => {
     const w = weighLine("zh", line).weights;
     expect(w.hard + w.ill >= 2.5).toBe(strong);
+  });
+});
+
+// (a parent hurt told with the distance between: strong enough that no small talk reply stands over it)
+describe("one of the user's hurt while the user is far away is a strong hard thing", () => {
+  test.each([
+    ["离家一千多公里，听说外婆摔倒了，我订了明天的票", true],
+    ["外婆摔倒了，我订了明天的票回去看她", false],
+  ] as const)("%s → strong: %s", (line, strong) => {
+    expect(weighLine("zh", line).weights.hard >= 2.5).toBe(strong);
   });
 });
 
