@@ -129,6 +129,10 @@ test.each([
   // (a 什么 that asks nothing is no "what do you mean?")
   ["zh", "至少她走的时候很安详，没受什么罪", "none"],
   ["zh", "他沒說什麼就走了", "none"],
+  // (a plan of one's own asks no one along)
+  ["zh", "週末要去爬山", "none"],
+  ["zh", "週末要去爬山還是去看展？", "none"],
+  ["zh", "我們週末去爬山吧", "invite"],
   ["zh", "明天要早起，我先睡了", "sleep"],
   ["zh", "我的貓生病了", "sad"],
   ["zh", "我愛你", "love"],

@@ -193,6 +193,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
   // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
   if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && ([...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 6 || ZH_ASKING_WORD.test(text))) sure = false;
+  // an invitation asks someone along ("週末要去爬山" tells a plan of one's own)
+  if (sure && r.intent === "invite" && !INVITE_WORDS[locale].test(text)) sure = false;
   // not understood is said in its words: "没受什么罪" asks nothing
   if (sure && r.intent === "confused" && !CONFUSED_WORDS[locale].test(locale === "zh" ? text.replace(ZH_NOT_ASKING, "") : text)) sure = false;
   // and a why asks why ("你都怎麼過生日" asks how)
@@ -208,6 +210,13 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if ((r.intent === "who_are_you" || r.intent === "its_work") && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
   return { topic: r.intent as Topic, score: r.score };
 }
+
+/** The words of asking someone along, in each language. */
+const INVITE_WORDS: Record<Locale, RegExp> = {
+  en: /\b(?:we|us|let'?s|lets|with me|join|come|you|shall)\b/i,
+  ja: /一緒|いっしょ|ない[？?]|ませんか|こう|しよう|おいで|遊びに|会い|会お|行って(?:みたい|もいい)|そっち|お店/,
+  zh: /我們|我们|咱|一起|陪我|帶我|带我|你|妳|您|見面|见面|約|约|吧/,
+};
 
 /** The words of not understanding, in each language. */
 const CONFUSED_WORDS: Record<Locale, RegExp> = {
