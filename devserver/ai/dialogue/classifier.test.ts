@@ -154,6 +154,11 @@ test.each([
   ["zh", "好好聽喔", "compliment"],
   ["zh", "你会弹吉他？", "music"],
   ["zh", "你會唱歌嗎", "music"],
+  // (one's own memory told asks the character nothing back)
+  ["zh", "我還記得阿嬤的語音訊息，每天晚上都會聽", "none"],
+  ["ja", "今でも母の声を覚えてる", "none"],
+  ["en", "i still remember her laugh", "none"],
+  ["zh", "你還記得我的貓嗎", "remember"],
 ] as const)("%s: %s is heard as %s", async (locale, text, topic) => {
   expect((await classify(locale, text)).topic).toBe(topic);
 });

@@ -7,7 +7,7 @@ import { CORPUS } from "./topics";
 import { actLines, type Act } from "./acts";
 import { DISTRESS, type PersonaLanguage, type Topic } from "./script";
 import { saysAsWords } from "./senses";
-import { ZH_NOT_ASKING } from "./lexicon";
+import { isQuestion, refersBack, ZH_NOT_ASKING } from "./lexicon";
 
 export type { Locale } from "./locale";
 import type { Locale } from "./locale";
@@ -185,7 +185,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // love, flirting and missing are said to someone ("I love storms" is no declaration, nor "夜空がきれい")
   if (sure && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !saidToSomeone(locale, text)) sure = false;
   // a memory asked is asked in its words ("i used to collect cards as a kid" asks none)
-  if (sure && r.intent === "remember" && !REMEMBER_WORDS[locale].test(text)) sure = false;
+  // (and is asked of the character, not one's own memory told: "我還記得阿嬤的聲音")
+  if (sure && r.intent === "remember" && (!REMEMBER_WORDS[locale].test(text) || !(refersBack(locale, text) || isQuestion(locale, text)))) sure = false;
   // love and missing are said in their own words in Chinese ("我跟你說，我下周去雲南" is neither)
   if (sure && locale === "zh" && r.intent === "love" && !/愛|爱|喜歡你|喜欢你|喜歡妳|在一起|交往|嫁|娶|心動|心动/.test(text)) sure = false;
   if (sure && locale === "zh" && r.intent === "miss_you" && !/想你|想妳|想念|想我|思念|好久不見|好久不见|等你|等我/.test(text)) sure = false;

@@ -150,8 +150,8 @@ describe("one's own memory told, maybe of a loss, is no asking back: the open qu
   test.each([
     [1001, "still make two cups every morning, then remember"],
     [1004, "still make two cups every morning, then remember"],
-    [1008, "我還記得阿嬤的語音訊息，每天晚上都會聽"],
-    [1034, "我還記得阿嬤的語音訊息，每天晚上都會聽"],
+    [1008, "我還記得醫院打電話來的那個早上"],
+    [1034, "我还记得那天医院打来的电话"],
   ])("%i: %s", async (id, line) => {
     const { reply, kinds } = await lastReply(id, [HELLO[localeOf(line)], line]);
     expect(kinds.has("cheer"), reply).toBe(false);
