@@ -375,6 +375,41 @@ const WAYS: [string, string, Verdict][] = [
   // melting in the heat, and the dying beside it, is hyperbole; a thing melting is none
   ["melting", "sitting in traffic with no ac, melting and dying over here", "joke"],
   ["a thing melting", "the snowman in the yard is melting", "none"],
+  // a habit kept on after a death, against the same habit for someone here
+  ["a habit, then remembering", "i still pour her coffee every morning, then remember there's nobody to drink it", "grave"],
+  ["a habit for someone here", "i still pour her coffee every morning, she likes it black", "none"],
+  ["since they've been gone", "since my wife's been gone i keep the radio on all night", "grave"],
+  ["their seat left empty", "nobody sits in his chair anymore", "grave"],
+  ["their recliner left", "nobody sits in grandpa's recliner now", "grave"],
+  // a consolation in a loss is no glad news
+  ["a consolation", "our daughter lived only four hours, at least we got to hold her", "grave"],
+  ["holding lambs", "we got to hold the newborn lambs at the farm", "none"],
+  ["a consolation, a face seen", "at least we got to see her face once", "grave"],
+  // a parent hurt far away, parents fighting: hard; living far, texting each other: none
+  ["hurt far away", "dad broke his hip and i'm 600 miles away, i feel so useless", "hard"],
+  ["living far away", "my parents live 600 miles away", "none"],
+  ["parents fighting", "my parents keep yelling at each other every night", "hard"],
+  ["parents joking", "my parents keep sending each other memes every night", "none"],
+  ["a fall far away", "my dad fell off the ladder and i'm so far away", "hard"],
+  ["a fall, tears on the road", "drove past our old house and had to pull over", "hard"],
+  ["a trip far away", "my dad flew to lisbon and i'm so happy for him", "glad"],
+  // a surgeon's good word, a night feared as the last told as over; against the same words of a plan or a party
+  ["surgeon's good word", "the surgeon said the operation went really well", "relief"],
+  ["surgeon's plan", "the surgeon said the operation is on tuesday", "hard"],
+  ["a night survived", "i was sure i wouldn't make it through the night, but i'm still here and glad", "relief"],
+  ["a party missed", "i was sure i wouldn't make it to the party on time", "none"],
+  // glad news in its own set phrase
+  ["a visa granted", "my visa got approved this morning", "glad"],
+  ["a visa booked", "my visa appointment is next week", "none"],
+  // one's own who will "kill" one over a small thing is a gripe; a fight laughed off is still hard
+  ["family gripe", "my sister's gonna kill me, i lost her charger", "joke"],
+  ["a fight laughed off", "me and my brother had a huge fight lol", "hard"],
+  ["a fight with one's own", "me and my mom had another fight about money", "hard"],
+  ["a huge fight", "had a huge fight with my roommate", "hard"],
+  ["a gripe of a threat, whoever", "she'll kill me if she finds out i dented the car", "joke"],
+  ["a call, whoever", "she'll call me if she finds out", "none"],
+  ["a pizza laughed at", "me and my brother had a huge pizza lol", "plain"],
+  ["a breakup, fine lol", "got dumped lol i'm fine", "hard"],
 ];
 
 describe("English ways of telling", () => {
