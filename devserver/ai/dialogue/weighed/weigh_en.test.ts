@@ -381,6 +381,13 @@ const WAYS: [string, string, Verdict][] = [
   ["since they've been gone", "since my wife's been gone i keep the radio on all night", "grave"],
   ["their seat left empty", "nobody sits in his chair anymore", "grave"],
   ["their recliner left", "nobody sits in grandpa's recliner now", "grave"],
+  ["not the same without her", "our spot at the beach isn't the same without her", "grave"],
+  ["a first season without theirs", "it's the first summer without dad's bbq on the fourth", "grave"],
+  ["a habit caught halfway", "kept making three lunches this morning before i caught myself, it's only two kids now", "grave"],
+  ["a call still waited for", "every sunday at 7 i still wait for her call", "grave"],
+  ["a call waited for tonight", "waiting for her call tonight about the apartment", "none"],
+  ["gone from a house, a death", "since mom died the house feels empty", "grave"],
+  ["gone from a house, a move", "since mom moved to ohio the house feels empty", "plain"],
   // a consolation in a loss is no glad news
   ["a consolation", "our daughter lived only four hours, at least we got to hold her", "grave"],
   ["holding lambs", "we got to hold the newborn lambs at the farm", "none"],
