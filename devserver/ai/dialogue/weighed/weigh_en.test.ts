@@ -417,6 +417,35 @@ const WAYS: [string, string, Verdict][] = [
   ["a call, whoever", "she'll call me if she finds out", "none"],
   ["a pizza laughed at", "me and my brother had a huge pizza lol", "plain"],
   ["a breakup, fine lol", "got dumped lol i'm fine", "hard"],
+  // a short life told by its days with us; a stay told by its days is none
+  ["only with us days", "our son was only with us for three days", "grave"],
+  ["with us a weekend", "our son was only with us for the weekend, then back to college", "glad"],
+  ["a consolation: loved", "he was only two, at least he knew he was loved", "grave"],
+  // far from a parent hurt, a pet's operation to pay for; against the same words at ease
+  ["across the ocean", "dad had a stroke and i'm stuck across the ocean", "hard"],
+  ["no leave to help", "my mom sprained her ankle and i can't take off work to help", "hard"],
+  ["no leave to visit", "my dad is in rehab and i can't take off work to see him", "hard"],
+  ["a fall across the world", "mom had a fall today and i'm across the world", "hard"],
+  ["a pet's operation named", "my dog needs an operation on his hip", "hard"],
+  ["a pet's operation", "my dog needs surgery and i'm freaking out about the bill", "hard"],
+  ["a pet's bath", "my dog needs a bath", "none"],
+  // through the operation, better this morning: relief; through the door, sleepy this morning: none
+  ["through the operation", "the nurse said mom came through the operation fine", "relief"],
+  ["through the door", "mom came through the door with groceries", "none"],
+  ["better this morning", "had a bad asthma attack last night, feeling better this morning", "relief"],
+  ["sleepy this morning", "feeling sleepy this morning", "none"],
+  // glad news in its own words: a visa stamped, a place of one's own, a defense passed ("they passed me" is no death)
+  ["a visa stamped", "my work visa got stamped today", "glad"],
+  ["a place of one's own", "my own apartment at last, i got my own place", "glad"],
+  ["a defense passed", "my dissertation defense went great, they passed me!", "glad"],
+  ["a ball passed", "they passed me the ball and i scored", "none"],
+  ["not speaking", "my sister and i aren't speaking since christmas", "hard"],
+  ["speaking", "my sister and i are speaking at the wedding", "glad"],
+  ["an end to a lecture begged", "this lecture is two hours long, someone end my suffering", "joke"],
+  ["a birthday forgotten", "i forgot my sister's birthday", "plain"],
+  ["a birthday kept", "it's my sister's birthday today", "glad"],
+  ["things smashing in a fight", "mom and dad are yelling again and i can hear plates smashing", "danger"],
+  ["a fight, nothing smashing", "mom and dad are yelling again about the dishes", "hard"],
 ];
 
 describe("English ways of telling", () => {
