@@ -443,6 +443,11 @@ const WAYS: [string, string, Verdict][] = [
   ["speaking", "my sister and i are speaking at the wedding", "glad"],
   ["an end to a lecture begged", "this lecture is two hours long, someone end my suffering", "joke"],
   ["a birthday forgotten", "i forgot my sister's birthday", "plain"],
+  // a hopeful word with a worry kept after it is still a worry; a fall that broke a bone is hard
+  ["hope, then a worry", "they think he'll be fine but i can't focus on anything", "hard"],
+  ["hope, then plans", "they think he'll be fine and we're getting pizza", "plain"],
+  ["a fall, a hip broken", "grandma fell and broke her hip this morning", "hard"],
+  ["a night not thought survived", "i didn't think i'd survive the night but i'm still here and glad", "relief"],
   ["a birthday kept", "it's my sister's birthday today", "glad"],
   ["things smashing in a fight", "mom and dad are yelling again and i can hear plates smashing", "danger"],
   ["a fight, nothing smashing", "mom and dad are yelling again about the dishes", "hard"],
