@@ -546,6 +546,13 @@ const LOST_EN = /\b(?:lost|disappeared|missing|wandered off|couldn't find|couldn
 function lostAWhileEn(line: Line): boolean {
   return line.locale === "en" && LOST_EN.test(line.text) && (LOST_WHILE_EN.test(line.text) || LOST_PLACE_EN.test(line.text));
 }
+/** What may follow an English "passed" as its object or its way: a pass, never a death ("they passed me!", "she passed the salt"). */
+const PASSED_WHAT_EN: ReadonlySet<string> = new Set(["me", "us", "you", "him", "them", "it", "the", "a", "an", "my", "his", "her", "their", "our", "your", "by", "through", "out", "around", "along"]);
+/** Whether an English death read ends on "passed" with an object after it in its clause. */
+function passedSomethingEn(line: Line, f: Found): boolean {
+  const next = line.words[f.to];
+  return line.locale === "en" && line.words[f.to - 1]?.text === "passed" && !!next && line.clause[f.to] === line.clause[f.to - 1] && PASSED_WHAT_EN.has(next.text);
+}
 /** A small sum beside what it must pay ("$12 left and rent is due"): money short, told by its figures. */
 const MONEY_EN = /\$ ?\d|\b\d+ ?(?:dollars|bucks|quid|pounds|euros)\b/;
 const MONEY_NEED_EN = /\b(?:till|until|short|overdrawn|due|left|away)\b/;
@@ -735,6 +742,8 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.joke += 2;
       continue;
     }
+    // (an English "passed" with its object after it is a pass: "they passed me!", "she passed her test")
+    if (kind === "death" && passedSomethingEn(line, r.find)) continue;
     if (kind === "death" && r.find.entry.startsWith("lost") && lostAWhile) {
       w.scare += weight;
       continue;

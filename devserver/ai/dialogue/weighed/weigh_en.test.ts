@@ -375,6 +375,82 @@ const WAYS: [string, string, Verdict][] = [
   // melting in the heat, and the dying beside it, is hyperbole; a thing melting is none
   ["melting", "sitting in traffic with no ac, melting and dying over here", "joke"],
   ["a thing melting", "the snowman in the yard is melting", "none"],
+  // a habit kept on after a death, against the same habit for someone here
+  ["a habit, then remembering", "i still pour her coffee every morning, then remember there's nobody to drink it", "grave"],
+  ["a habit for someone here", "i still pour her coffee every morning, she likes it black", "none"],
+  ["since they've been gone", "since my wife's been gone i keep the radio on all night", "grave"],
+  ["their seat left empty", "nobody sits in his chair anymore", "grave"],
+  ["their recliner left", "nobody sits in grandpa's recliner now", "grave"],
+  ["not the same without her", "our spot at the beach isn't the same without her", "grave"],
+  ["a first season without theirs", "it's the first summer without dad's bbq on the fourth", "grave"],
+  ["a habit caught halfway", "kept making three lunches this morning before i caught myself, it's only two kids now", "grave"],
+  ["a call still waited for", "every sunday at 7 i still wait for her call", "grave"],
+  ["a call waited for tonight", "waiting for her call tonight about the apartment", "none"],
+  ["gone from a house, a death", "since mom died the house feels empty", "grave"],
+  ["gone from a house, a move", "since mom moved to ohio the house feels empty", "plain"],
+  // a consolation in a loss is no glad news
+  ["a consolation", "our daughter lived only four hours, at least we got to hold her", "grave"],
+  ["holding lambs", "we got to hold the newborn lambs at the farm", "none"],
+  ["a consolation, a face seen", "at least we got to see her face once", "grave"],
+  // a parent hurt far away, parents fighting: hard; living far, texting each other: none
+  ["hurt far away", "dad broke his hip and i'm 600 miles away, i feel so useless", "hard"],
+  ["living far away", "my parents live 600 miles away", "none"],
+  ["parents fighting", "my parents keep yelling at each other every night", "hard"],
+  ["parents joking", "my parents keep sending each other memes every night", "none"],
+  ["a fall far away", "my dad fell off the ladder and i'm so far away", "hard"],
+  ["a fall, tears on the road", "drove past our old house and had to pull over", "hard"],
+  ["a trip far away", "my dad flew to lisbon and i'm so happy for him", "glad"],
+  // a surgeon's good word, a night feared as the last told as over; against the same words of a plan or a party
+  ["surgeon's good word", "the surgeon said the operation went really well", "relief"],
+  ["surgeon's plan", "the surgeon said the operation is on tuesday", "hard"],
+  ["a night survived", "i was sure i wouldn't make it through the night, but i'm still here and glad", "relief"],
+  ["a party missed", "i was sure i wouldn't make it to the party on time", "none"],
+  // glad news in its own set phrase
+  ["a visa granted", "my visa got approved this morning", "glad"],
+  ["a visa booked", "my visa appointment is next week", "none"],
+  // one's own who will "kill" one over a small thing is a gripe; a fight laughed off is still hard
+  ["family gripe", "my sister's gonna kill me, i lost her charger", "joke"],
+  ["a fight laughed off", "me and my brother had a huge fight lol", "hard"],
+  ["a fight with one's own", "me and my mom had another fight about money", "hard"],
+  ["a huge fight", "had a huge fight with my roommate", "hard"],
+  ["a gripe of a threat, whoever", "she'll kill me if she finds out i dented the car", "joke"],
+  ["a call, whoever", "she'll call me if she finds out", "none"],
+  ["a pizza laughed at", "me and my brother had a huge pizza lol", "plain"],
+  ["a breakup, fine lol", "got dumped lol i'm fine", "hard"],
+  // a short life told by its days with us; a stay told by its days is none
+  ["only with us days", "our son was only with us for three days", "grave"],
+  ["with us a weekend", "our son was only with us for the weekend, then back to college", "glad"],
+  ["a consolation: loved", "he was only two, at least he knew he was loved", "grave"],
+  // far from a parent hurt, a pet's operation to pay for; against the same words at ease
+  ["across the ocean", "dad had a stroke and i'm stuck across the ocean", "hard"],
+  ["no leave to help", "my mom sprained her ankle and i can't take off work to help", "hard"],
+  ["no leave to visit", "my dad is in rehab and i can't take off work to see him", "hard"],
+  ["a fall across the world", "mom had a fall today and i'm across the world", "hard"],
+  ["a pet's operation named", "my dog needs an operation on his hip", "hard"],
+  ["a pet's operation", "my dog needs surgery and i'm freaking out about the bill", "hard"],
+  ["a pet's bath", "my dog needs a bath", "none"],
+  // through the operation, better this morning: relief; through the door, sleepy this morning: none
+  ["through the operation", "the nurse said mom came through the operation fine", "relief"],
+  ["through the door", "mom came through the door with groceries", "none"],
+  ["better this morning", "had a bad asthma attack last night, feeling better this morning", "relief"],
+  ["sleepy this morning", "feeling sleepy this morning", "none"],
+  // glad news in its own words: a visa stamped, a place of one's own, a defense passed ("they passed me" is no death)
+  ["a visa stamped", "my work visa got stamped today", "glad"],
+  ["a place of one's own", "my own apartment at last, i got my own place", "glad"],
+  ["a defense passed", "my dissertation defense went great, they passed me!", "glad"],
+  ["a ball passed", "they passed me the ball and i scored", "none"],
+  ["not speaking", "my sister and i aren't speaking since christmas", "hard"],
+  ["speaking", "my sister and i are speaking at the wedding", "glad"],
+  ["an end to a lecture begged", "this lecture is two hours long, someone end my suffering", "joke"],
+  ["a birthday forgotten", "i forgot my sister's birthday", "plain"],
+  // a hopeful word with a worry kept after it is still a worry; a fall that broke a bone is hard
+  ["hope, then a worry", "they think he'll be fine but i can't focus on anything", "hard"],
+  ["hope, then plans", "they think he'll be fine and we're getting pizza", "plain"],
+  ["a fall, a hip broken", "grandma fell and broke her hip this morning", "hard"],
+  ["a night not thought survived", "i didn't think i'd survive the night but i'm still here and glad", "relief"],
+  ["a birthday kept", "it's my sister's birthday today", "glad"],
+  ["things smashing in a fight", "mom and dad are yelling again and i can hear plates smashing", "danger"],
+  ["a fight, nothing smashing", "mom and dad are yelling again about the dishes", "hard"],
 ];
 
 describe("English ways of telling", () => {
