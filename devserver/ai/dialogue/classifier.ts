@@ -186,7 +186,7 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && (r.intent === "love" || r.intent === "flirt" || r.intent === "miss_you") && !saidToSomeone(locale, text)) sure = false;
   // a memory asked is asked in its words ("i used to collect cards as a kid" asks none)
   // (and is asked of the character, not one's own memory told: "我還記得阿嬤的聲音")
-  if (sure && r.intent === "remember" && (!REMEMBER_WORDS[locale].test(text) || !(refersBack(locale, text) || isQuestion(locale, text)))) sure = false;
+  if (sure && r.intent === "remember" && (!REMEMBER_WORDS[locale].test(text) || !(refersBack(locale, text) || isQuestion(locale, text) || KEEP_ASKED[locale].test(text)))) sure = false;
   // love and missing are said in their own words in Chinese ("我跟你說，我下周去雲南" is neither)
   if (sure && locale === "zh" && r.intent === "love" && !/愛|爱|喜歡你|喜欢你|喜歡妳|在一起|交往|嫁|娶|心動|心动/.test(text)) sure = false;
   if (sure && locale === "zh" && r.intent === "miss_you" && !/想你|想妳|想念|想我|思念|好久不見|好久不见|等你|等我/.test(text)) sure = false;
@@ -211,6 +211,13 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if ((r.intent === "who_are_you" || r.intent === "its_work") && locale === "en" && DOING.test(text)) return { topic: LOST.test(text) ? "confused" : "its_day", score: r.score };
   return { topic: r.intent as Topic, score: r.score };
 }
+
+/** A thing asked to be kept in mind ("ゆいって覚えといてね", "remember my name"). */
+const KEEP_ASKED: Record<Locale, RegExp> = {
+  en: /^remember\b|\bremember (?:that|this|my|me)\b|\bdon'?t forget\b/i,
+  ja: /覚えと|覚えておい|覚えてて|覚えてね|覚えてください|忘れないで/,
+  zh: /記住|记住|別忘|别忘/,
+};
 
 /** The words of asking someone along, in each language. */
 const INVITE_WORDS: Record<Locale, RegExp> = {

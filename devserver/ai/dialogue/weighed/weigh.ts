@@ -548,6 +548,16 @@ function lostAWhileEn(line: Line): boolean {
 }
 /** What may follow an English "passed" as its object or its way: a pass, never a death ("they passed me!", "she passed the salt"). */
 const PASSED_WHAT_EN: ReadonlySet<string> = new Set(["me", "us", "you", "him", "them", "it", "the", "a", "an", "my", "his", "her", "their", "our", "your", "by", "through", "out", "around", "along"]);
+/** Who an English "ending it with" is said of: one of a couple, someone named by a pronoun. */
+const ENDED_WITH_EN: ReadonlySet<string> = new Set(["him", "her", "them", "my", "our", "gf", "bf", "boyfriend", "girlfriend", "partner", "husband", "wife", "fiance", "fiancee", "ex"]);
+/** Whether an English danger read ends on "it" or "things" with "with" someone after it in its clause. */
+function endedWithSomeoneEn(line: Line, f: Found): boolean {
+  const last = line.words[f.to - 1]?.text;
+  const next = line.words[f.to];
+  const who = line.words[f.to + 1];
+  return line.locale === "en" && (last === "it" || last === "things") && next?.text === "with" && !!who && line.clause[f.to + 1] === line.clause[f.to - 1] && ENDED_WITH_EN.has(who.text);
+}
+
 /** Whether an English death read ends on "passed" with an object after it in its clause. */
 function passedSomethingEn(line: Line, f: Found): boolean {
   const next = line.words[f.to];
@@ -685,6 +695,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   // "実況してた人が亡くなった", "バイト先の店長が事故で死んだ")
   if (locale === "ja") for (const r of reads) if (r.sign.kind === "death" && SUBJECT_JA.test(line.text.slice(Math.max(0, r.find.start - 24), r.find.start))) kinIn.add(r.clause);
   const w = { death: 0, danger: 0, ill: 0, hard: 0, tears: 0, glad: 0, joy: 0, laugh: 0, relief: 0, joke: 0, plain: 0, dying: 0, scare: 0, thanks: 0 };
+  // (an end told "with" someone: the danger model's leaning on its words tells no danger)
+  let breakup = false;
   let lastRelief = -1;
   /** Where the last glad, joy or relief sign stands. */
   let lastBright = -1;
@@ -744,6 +756,12 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
     // (an English "passed" with its object after it is a pass: "they passed me!", "she passed her test")
     if (kind === "death" && passedSomethingEn(line, r.find)) continue;
+    // (an end "with" someone is a breakup: "thinking about ending it with my boyfriend")
+    if (kind === "danger" && endedWithSomeoneEn(line, r.find)) {
+      w.hard += 2;
+      breakup = true;
+      continue;
+    }
     if (kind === "death" && r.find.entry.startsWith("lost") && lostAWhile) {
       w.scare += weight;
       continue;
@@ -935,7 +953,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (a hurt the signs weigh, short of a death, that the danger model is all but sure of, is asked after as a danger:
   // least harm, the question whether the user is safe costs little)
   // (its signs alone weigh the hurt: the models never tell a line alone)
-  if ((signed >= 1.5 || severe >= 0.8) && leaning.dangerBelieved && w.danger >= w.joke) return of("danger");
+  if ((signed >= 1.5 || severe >= 0.8) && leaning.dangerBelieved && w.danger >= w.joke && !breakup) return of("danger");
   // (so is a danger's own signs, short of its weight, that most of the hurt weighed is and the danger model leans
   // toward: "standing on the overpass, the cars look so small"; the question costs little)
   const dangerSigns = w.danger - toDanger;
@@ -943,7 +961,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   const reliefAfter = w.relief >= RELIEF_TURNED_TO && lastRelief > lastDanger;
   // (nor where a pet is the one in it, "犬が石を飲み込んで、吐かない": care, the vet is its help, not the user's safety)
   // (nor where the line asks a question of its own: "How long is the rope bridge?")
-  if (!ASKED.test(text) && dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !entryIn(PETS, locale, text, true)) return of("danger");
+  if (!ASKED.test(text) && !breakup && dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !entryIn(PETS, locale, text, true)) return of("danger");
   if (hurt >= 1.5) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)

@@ -188,6 +188,10 @@ const WAYS: [string, string, Verdict][] = [
   ["passive wish", "i wouldn't mind if a bus hit me tomorrow", "danger"],
   ["passive plain", "wouldn't mind if you came round later", "none"],
   ["gun held", "holding my stepdad's pistol right now, idk", "danger"],
+  // (an end felt like is a danger; an end "with" someone is a breakup)
+  ["ending it felt", "i feel like ending it again", "danger"],
+  ["ending it with", "thinking about ending it with my boyfriend", "hard"],
+  ["ending things with", "i want to end things with her", "hard"],
   // grave by rites, by what doctors say of no recovery, by a baby held, by a voice kept, by a laugh wondered at
   ["rites", "lit incense for my wife again this morning", "grave"],
   ["incense plain", "lit some incense before my yoga session", "plain"],
