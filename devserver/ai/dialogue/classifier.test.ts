@@ -159,6 +159,8 @@ test.each([
   ["ja", "今でも母の声を覚えてる", "none"],
   ["en", "i still remember her laugh", "none"],
   ["zh", "你還記得我的貓嗎", "remember"],
+  // (praise is of the character or its things, or a word or two)
+  ["ja", "今日PM2.5すごくて空が白い", "none"],
 ] as const)("%s: %s is heard as %s", async (locale, text, topic) => {
   expect((await classify(locale, text)).topic).toBe(topic);
 });

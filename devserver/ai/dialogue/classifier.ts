@@ -194,6 +194,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
   // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
   if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && ([...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 6 || ZH_ASKING_WORD.test(text))) sure = false;
+  // praise is said of the character or its things, or is a word or two ("すごい！"): "今日PM2.5すごくて" praises nothing
+  if (sure && r.intent === "compliment" && locale !== "en" && [...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 8 && !PRAISED_TO[locale].test(text)) sure = false;
   // an invitation asks someone along ("週末要去爬山" tells a plan of one's own)
   if (sure && r.intent === "invite" && !INVITE_WORDS[locale].test(text)) sure = false;
   // not understood is said in its words: "没受什么罪" asks nothing
@@ -217,6 +219,13 @@ const KEEP_ASKED: Record<Locale, RegExp> = {
   en: /^remember\b|\bremember (?:that|this|my|me)\b|\bdon'?t forget\b/i,
   ja: /覚えと|覚えておい|覚えてて|覚えてね|覚えてください|忘れないで/,
   zh: /記住|记住|別忘|别忘/,
+};
+
+/** Words of praise said to the character or of its things, in Japanese and Chinese. */
+const PRAISED_TO: Record<Locale, RegExp> = {
+  en: /\byou(?:r|'re)?\b/i,
+  ja: /あなた|君|きみ|お前|おまえ|さん|ちゃん|くん|様|さま|の(?:声|話|歌|絵|料理|番組|店|お店|作品|詩|写真|言葉)/,
+  zh: /你|妳|您|的(?:聲音|声音|歌|畫|画|詩|诗|店|節目|节目|作品|照片|話|话)/,
 };
 
 /** The words of asking someone along, in each language. */

@@ -175,6 +175,19 @@ describe("a vet at an animal hospital is no teacher, and their word no exam", ()
   });
 });
 
+describe("an English helping verb first asks only with its subject after it", () => {
+  test.each([
+    ["did a 10k this morning and my legs are literally dying", false],
+    ["have a good one", false],
+    ["did my best today", false],
+    ["did you eat", true],
+    ["have you been to paris", true],
+    ["is it raining there", true],
+  ] as const)("%s", (line, asks) => {
+    expect(isQuestion("en", line)).toBe(asks);
+  });
+});
+
 describe("time left told as an estimate, a few of something or a 什么 after 没 asks nothing; a question of how long, or a choice of two, asks", () => {
   test.each([
     ["護理師說可以準備了，我奶奶大概剩幾天", false],
