@@ -55,7 +55,7 @@ const AWAY_LINES = [
 ];
 const HOSPITAL_LINES = [
   "Oh no, I'm sorry. I hope {who_} {is} all right, and that someone is looking after you too.",
-  "That's a real worry to carry. I hope {she}'s in good hands and home soon.",
+  "I'm sorry, that's a real worry to carry. I hope {she}'s in good hands, and that you're not carrying it alone.",
   "I'm sorry, that's frightening news. I'm thinking of {her}, and of you.",
 ];
 
