@@ -138,6 +138,15 @@ describe("a request of the character's craft", () => {
     expect(craftOf(id, "en", line)).toBeUndefined();
   });
 
+  test.each([
+    [1033, "coach made us run suicides for an hour today"],
+    [1034, "set out a plate for him at dinner again"],
+    [1001, "my sister drove me to the station this morning"],
+  ])("%i: %s, told of someone else's doing, is met with no no", async (id, line) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
+    expect(noOf.some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+  });
+
   test("asked again, the yes is another of its lines, not the one just said", async () => {
     const { replies } = await converse(SCRIPTS.get(1002)!, ["play me a song", "play another one!"]);
     expect(yesOf(1002).some((l) => replies[1].includes(l))).toBe(true);

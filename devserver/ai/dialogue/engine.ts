@@ -373,6 +373,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const bare = withoutName(script, t);
   const reading = await readLine(locale, greeted?.rest || bare, lastReply);
   let act = reading.act;
+  // (a request is asked of the character: "coach made us run suicides", "set out a plate for him again" tell)
+  if (act === "cannot" && locale === "en" && !askedOfItEn(greeted?.rest || bare)) act = "small_talk";
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
@@ -3079,6 +3081,17 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe);
   // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
   return join(locale, [first && !answer && !helped && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
+}
+
+/** Words an English line of news or habit starts with: someone or something other than the character does it. */
+const TOLD_BY_EN = /^(?:i|i'?m|im|i'?ve|ive|we|we'?re|he|she|they|it|my|our|his|her|their|the|this|that|there|someone|somebody|everyone|nobody|coach|mom|mum|dad|still|again|yesterday|today|tonight|last|every|always)\b/i;
+/** Whether an English request is asked of the character: not news told by its subject, not a deed for someone else alone. */
+function askedOfItEn(line: string): boolean {
+  const t = line.trim().toLowerCase();
+  if (/\bi (?:want|need) you\b|\bi'?d like you\b|^i (?:need|want|wanna|'?d like|would like|'?d love|could use)\b/.test(t)) return true;
+  if (TOLD_BY_EN.test(t)) return false;
+  // (a deed for him, her or them, with no word of the user or the character, is a habit told: "set out a plate for him")
+  return !(/\b(?:him|her|them)\b/.test(t) && !/\b(?:me|my|you|your|us|u)\b/.test(t));
 }
 
 /** Whether a line takes any of the tones. */
