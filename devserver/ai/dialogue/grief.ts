@@ -62,7 +62,8 @@ export function doubtsInGrief(locale: Locale, said: string): boolean {
 const NAMED: Record<Locale, RegExp> = {
   en: /\b(?:his|her|their|its) name (?:was|is) ([a-z][a-z'-]{1,20})\b|\b(?:he|she|they) (?:was|were) called ([a-z][a-z'-]{1,20})\b/i,
   ja: /名前は([^、。！？!?\s]{1,10}?)(?:っていう|って言う|っていい|って|と言|です|でした|だった|だよ|だ)/,
-  zh: /(?:牠|他|她|它|名字)(?:叫|是)([^，。！？!?\s的]{1,4}?)(?:[，。！？!?啦喔哦]|$)/,
+  // (or a doubled or 小/阿 name right after the pet it is: "我的狗豆豆昨天走了")
+  zh: /(?:牠|他|她|它|名字)(?:叫|是)([^，。！？!?\s的]{1,4}?)(?:[，。！？!?啦喔哦]|$)|(?:狗狗|狗|貓咪|猫咪|貓|猫|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉)(([\u4e00-\u9fff])\3|[小阿](?![時时的很了])[\u4e00-\u9fff])/,
 };
 /** The name of the one lost told in the line, if any. */
 export function nameTold(locale: Locale, said: string): string | undefined {

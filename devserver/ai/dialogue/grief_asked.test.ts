@@ -38,6 +38,11 @@ describe("who was lost is said back from what was told", () => {
     ["zh-TW", ["我爸上週過世了", "誰走了？你還記得嗎"], [/爸爸/]],
     ["ja", ["今朝、父が亡くなりました", "私が失ったのは誰だっけ"], [/お父さん/]],
     ["en", ["my mum died on sunday", "remind me who i lost"], [/mum/i]],
+    // (asked whether the character remembers them, by what the talk named them or by a word for them)
+    ["en", ["my grandpa passed away on sunday", "do you remember my grandpa?"], [/grandpa/i]],
+    ["ja", ["先週、父が亡くなりました", "父のこと、覚えてる？"], [/お父さん/]],
+    ["zh-TW", ["我的狗豆豆昨天走了", "你還記得豆豆嗎"], [/豆豆/, /狗/]],
+    ["zh-CN", ["我家猫小白今天早上走了", "你还记得她吗"], [/小白/]],
   ] as [Lang, string[], RegExp[]][])("%s: %j", async (lang, lines, said) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, lines, lang);

@@ -17,6 +17,25 @@ export function asksWhoLost(locale: Locale, said: string): boolean {
   return WHO_LOST[locale].test(said);
 }
 
+/** Asked whether the character remembers ("do you remember my dad?", "父のこと、覚えてる？", "你还记得我爸吗"). */
+const REMEMBER_ASKED: Record<Locale, RegExp> = {
+  en: /\b(?:do|did|can|will|would) (?:you|u) (?:still |even )?(?:remember|recall)\b|\byou (?:still )?remember\b|^remember (?:him|her|them|my)\b/i,
+  ja: /覚えて(?:る|いる|ます|います|ますか|いますか|てくれてる)?[？?]|覚えてる(?:よね|かな|の)|忘れてない[？?]|忘れてないよね/,
+  zh: /(?:你|妳)(?:還|还)?(?:記得|记得)|(?:記得|记得)(?:嗎|吗)|(?:沒|没)忘(?:吧|嗎|吗)/,
+};
+/** The one lost named by a word for them alone ("him", "彼女", "她"). */
+const LOST_NAMED: Record<Locale, RegExp> = {
+  en: /\b(?:him|her|them)\b/i,
+  ja: /彼女?|あの子|その子/,
+  zh: /[他她牠它]/,
+};
+/** Whether the line asks the character whether it remembers the one lost, named as the talk named them or by a word for them. */
+export function asksRememberLost(locale: Locale, said: string, grief: Grief): boolean {
+  if (!REMEMBER_ASKED[locale].test(said)) return false;
+  const t = said.toLowerCase();
+  return [grief.who?.word, grief.name].some((w) => !!w && t.includes(w.toLowerCase())) || LOST_NAMED[locale].test(said);
+}
+
 /** Asked what the last line meant ("what do you mean?", "どういう意味？", "什麼意思？"). */
 const MEANT: Record<Locale, RegExp> = {
   en: /\bwhat do (?:you|u|ya) mean\b|\bwhat does that mean\b|\bwhat(?:'s| is) that (?:supposed to )?mean\b|\bmeaning\?|\bi don'?t (?:understand|get it)\b/i,

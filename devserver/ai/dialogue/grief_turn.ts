@@ -4,7 +4,7 @@
 import type { Locale } from "./locale";
 import type { Grief, GriefSaid } from "./memory";
 import type { PersonaScript } from "./script";
-import { asksMeant, asksWhoLost, griefQuestionAnswer, meantWords, whoLostWords } from "./grief_asked";
+import { asksMeant, asksRememberLost, asksWhoLost, griefQuestionAnswer, meantWords, whoLostWords } from "./grief_asked";
 import { appAnswer, appLater, GUIDE_ID } from "./app_help";
 import type { griefWords } from "./grief";
 
@@ -13,7 +13,7 @@ import type { griefWords } from "./grief";
  * `made` is the reply made for the line where it fits the grief: with no plain words of its care kept, it says what its care meant.
  */
 export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined, made: string | undefined, question: boolean): { text: string; said: GriefSaid } | undefined {
-  if (asksWhoLost(locale, said)) return { text: whoLostWords(script.language, grief), said: "who" };
+  if (asksWhoLost(locale, said) || asksRememberLost(locale, said, grief)) return { text: whoLostWords(script.language, grief), said: "who" };
   // (its care meant is said in the plain words kept for it, else in the reply made for the line where it fits)
   if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made && !meantCare ? made : meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
   const asked = griefQuestionAnswer(script.language, locale, said, grief);
