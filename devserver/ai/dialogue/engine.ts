@@ -3080,7 +3080,9 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const closing = !answer && !reached && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
   const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe);
   // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
-  return join(locale, [first && !answer && !helped && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
+  // (held, nor where both say the character is here: "I'm here. I'm still here with you.")
+  const twice = !told && !!first && PRESENT.test(first) && PRESENT.test(words);
+  return join(locale, [first && !answer && !helped && !twice && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }
 
 /** Words an English line of news or habit starts with: someone or something other than the character does it. */
@@ -3093,6 +3095,9 @@ function askedOfItEn(line: string): boolean {
   // (a deed for him, her or them, with no word of the user or the character, is a habit told: "set out a plate for him")
   return !(/\b(?:him|her|them)\b/.test(t) && !/\b(?:me|my|you|your|us|u)\b/.test(t));
 }
+
+/** Words that say the character is here, with the user. */
+const PRESENT = /\bhere\b|ここに|そばに|這裡|这里|身邊|身边/i;
 
 /** Whether a line takes any of the tones. */
 function tonesOf(locale: Locale, text: string, tones: readonly Tone[]): boolean {
