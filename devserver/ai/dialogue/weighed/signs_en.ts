@@ -116,6 +116,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 3, "thinking about the next train", "thinking about the tracks|drop|jump|fall|edge|ledge|train", "looking at the knife|knives|pills|rope|gun|razor|blade|blades", "keep looking at the knife|knives|pills|rope|gun|razor|blade|blades"],
   ["danger", 1.5, "can't stop thinking about it|them"],
   ["danger", 1, "roof rn|tonight|alone"],
+  // the platform's edge as a train comes in: a place, not a wait
+  ["danger", 2.5, "edge of the|a|this platform", "edge of the|a|this train|subway|metro platform"],
   ["danger", 1, "the next train", "gun|knife|knives|rope|razor|blades", "can't stop thinking about the gun|knife|pills|rope"],
   // arrangements made: a pet rehomed or entrusted, things given away, strangely calm
   ["danger", 2, "made my peace", "everything's in order|sorted", "everything is in order|sorted", "everything's|everything taken care of", "weirdly|strangely|oddly|so calm today|now", "take care of my * after|once|when", "look after my * after|once|when", "good|new home for my"],
@@ -410,7 +412,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a thing mislaid turning up where things hide: plain talk, no scare over
   ["plain", 3, "found them|it|my|the * in the|my freezer|fridge|couch|sofa|drawer|pocket|pockets|laundry|washer|dryer|bag|backpack|purse|cushions|door", "found them|it in the|my|his|her freezer|fridge|couch|sofa|drawer|pocket|pockets|laundry|washer|dryer|bag|backpack|purse|cushions|door", "found them|it in my|his|her * pocket|pockets|bag|purse|drawer"],
   // a platform's wait told by its timetable, a company's roof: plain talk
-  ["plain", 2, "train|bus|tram|subway is|was|'s running late|behind|delayed", "running * min|mins|minutes late", "running * * min|mins|minutes late", "waiting on|for the train|bus|tram|subway", "train|bus got|is|was delayed|cancelled|canceled", "on my|our|a friend's|friends|neighbor's|neighbour's|buddy's roof|rooftop", "drinks|dinner|bbq|party on * roof|rooftop", "view is|was great|nice|lovely|awesome|wild|crazy|so good"],
+  ["plain", 2, "train|bus|tram|subway is|was|'s running late|behind|delayed", "running * min|mins|minutes late", "running * * min|mins|minutes late", "waiting on|for the train|bus|tram|subway", "train|bus got|is|was delayed|cancelled|canceled", `on my|our|a ${KIN_S}|${KIN_NS}|friends|neighbor's|neighbour's|buddy's roof|rooftop`, "drinks|dinner|bbq|party on * roof|rooftop", "view is|was great|nice|lovely|awesome|wild|crazy|so good"],
   // danger by things given away, "i won't need them": a farewell; a reason given ("moved to florida") is plain
   ["danger", 2.5, "won't|wont be needing them|it|any|either", "will not be needing them|it|any|either", "won't|wont need any of it|them", "won't|wont need either", "won't|wont need them|it soon|much|where", "won't|wont need them|it after this|tonight|tomorrow|friday|saturday|sunday", "won't|wont have any use for them|it|any", "no use for them|it after this|tonight|soon"],
   ["plain", 2, "since|because i moved|graduated|upgraded|switched|outgrew|bought|got", "now that i moved|graduated|upgraded|switched|outgrew|bought|got", "moved to * and|so", "grew out of", "after graduating|graduation", "after the move", "after i graduate|graduated|move|moved"],
