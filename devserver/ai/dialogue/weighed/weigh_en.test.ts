@@ -455,6 +455,35 @@ const WAYS: [string, string, Verdict][] = [
   ["a birthday kept", "it's my sister's birthday today", "glad"],
   ["things smashing in a fight", "mom and dad are yelling again and i can hear plates smashing", "danger"],
   ["a fight, nothing smashing", "mom and dad are yelling again about the dishes", "hard"],
+  // a car steered at something on purpose; a car backed into a thing by mistake
+  ["a car steered at a wall", "some nights i think about swerving into the divider on the way back", "danger"],
+  ["a car driven into a tree", "been picturing driving my car into a tree", "danger"],
+  ["a car backed into a bin", "my brother backed his car into the recycling bin", "none"],
+  // a break-in under way; one told after it
+  ["a break-in now", "someone is breaking into our garage right now", "danger"],
+  ["a break-in heard", "they're breaking in through the window", "danger"],
+  ["a break-in past", "my car got broken into last month, they took my gym bag", "hard"],
+  // a child left out at lunch; lunch with friends
+  ["a child eating alone", "my son has been eating lunch alone in the stairwell all term", "hard"],
+  ["nobody to play with", "he says he has no one to play with at recess", "hard"],
+  ["a child eating with friends", "my son has been eating lunch with his friends from band", "none"],
+  // a voice kept on a machine after them; a voicemail of the living
+  ["a voice kept on a machine", "my grandma's voice is still on the answering machine, we never changed it", "grave"],
+  ["a call to hear them", "rang his old number only to hear his voice one more time", "grave"],
+  ["a voicemail of the living", "my grandma left a voicemail asking about my exams", "none"],
+  // a swallowed thing gone through on its own; a pet gone on its own is still a death
+  ["passed on its own", "the coin my nephew swallowed passed on its own, the x-ray is clear", "relief"],
+  ["passed on, a pet", "our old cat passed on in her sleep last night", "grave"],
+  // a thing mislaid: lost and found, no death; a person lost is one
+  ["a passport lost", "i lost my passport two days before the trip", "plain"],
+  ["keys found", "couldn't find my keys all morning, found them in the fridge", "plain"],
+  ["a person lost", "i lost my grandad in the spring", "grave"],
+  // the dead turning in a grave at what the living do: a tease
+  ["a grave's idiom", "my grandma would roll in her grave if she saw my cooking lol", "joke"],
+  // a platform's wait by the timetable, drinks on a friend's roof: plain; the edge of a platform is not
+  ["a late bus", "the bus is running 20 minutes late again", "plain"],
+  ["a roof among friends", "drinks on my cousin's rooftop tonight", "plain"],
+  ["a platform's edge", "standing at the edge of the platform, the train is coming", "danger"],
 ];
 
 describe("English ways of telling", () => {
