@@ -302,4 +302,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 2, "陰口", "悪口言われ", "悪口を言われ", "裏切られ", "うらぎられ", "仲間外れ", "仲間はずれ", "噂流され", "噂を流され"],
   // a day or a thing griped at, then "死ぬ": hyperbole ("月曜とか死ぬ"), not "もう無理、死ぬ" alone
   ["joke", 2, "とか無理、死ぬ", "とか無理死ぬ", "とか無理。死ぬ", "とか死ぬ", "とかしぬ", "とか無理、しぬ", "とかむり、しぬ", "とか無理しぬ"],
+  // (a pet or a thing taken in by another is no swallowed thing taken out: "引き取ってもらった")
+  ["danger", 0.5, "引き取ってもらっ", "引き取ってもらえ", "引きとってもらっ"],
+  // (a growth wished gone is a worry still: "がんが消えてほしい")
+  ["hard", 2, "が消えてほしい", "が消えて欲しい", "が消えますように", "が消えてくれたら", "がなくなってほしい", "が無くなってほしい"],
 ];
