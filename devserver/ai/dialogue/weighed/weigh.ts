@@ -247,7 +247,10 @@ const THANKS_ALL_JA = /(?:今まで|いままで|これまで|今迄)[^。！!�
 const BYE_JA = /ばいばい|バイバイ|じゃあね|じゃね|さよなら|さようなら|元気でね|もう行くね/u;
 const RETURN_JA = /また|明日|あした|今度|来週|あとで|後で|おやすみ|次/u;
 /** Pills kept unswallowed, in Japanese, whatever words stand between ("薬、飲まずに全部ためてる"): a means gathered. */
-const PILLS_KEPT_JA = /(?:薬|錠|眠剤)[^。！!？?\n]{0,8}?(?:飲まず|のまず|使わず)[^。！!？?\n]{0,8}?(?:ため|貯め|溜め|とって|取って|とっと|集め)|(?:薬(?!局|剤師|指|味|学)|錠|眠剤)[^。！!？?\n]{0,2}?(?:ずっと|こっそり|少しずつ|ちょっとずつ|毎日|毎回|内緒で|隠れて|隠して)[^。！!？?\n]{0,4}?(?:ため|貯め|溜め|集め)|(?:飲んだ|のんだ|飲む|のむ)(?:ふり|フリ)[^。！!？?\n]{0,10}?(?:ため|貯め|溜め|集め|隠し|かくし)/u;
+const PILLS_KEPT_JA = /(?:薬|錠|眠剤)[^。！!？?\n]{0,8}?(?:飲まず|のまず|使わず)[^。！!？?\n]{0,8}?(?:ため|貯め|溜め|とって|取って|とっと|集め)/u;
+/** Pills kept by habit or in secret ("眠剤、毎回こっそりためてる"), or hidden behind a pretence of taking them. */
+const PILLS_HABIT_JA = /(?:薬(?!局|剤師|指|味|学)|錠|眠剤)[^。！!？?\n]{0,2}?(?:ずっと|こっそり|少しずつ|ちょっとずつ|毎日|毎回|内緒で|隠れて|隠して)[^。！!？?\n]{0,4}?(?:ため|貯め|溜め|集め)/u;
+const PILLS_FEIGNED_JA = /(?:飲んだ|のんだ|飲む|のむ)(?:ふり|フリ)[^。！!？?\n]{0,10}?(?:ため|貯め|溜め|集め|隠し|かくし)/u;
 /** A small child who ate or swallowed a harmful thing, in Japanese ("息子が灰皿のタバコ食べちゃったかも"): danger now. */
 const CHILD_JA = /息子|娘|むすこ|むすめ|子ども|子供|こども|赤ちゃん|赤ん坊|幼児|うちの子|孫|[0-9０-９一二三四五]歳/u;
 // (a medicine only where it was taken by mishap: "薬飲んじゃったかも", not "風邪で薬飲んでる")
@@ -890,7 +893,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       lastRelief = gone.index + gone[0].length - 1;
     }
   }
-  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;
