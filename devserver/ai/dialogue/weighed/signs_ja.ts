@@ -294,4 +294,16 @@ export const SIGNS_JA: readonly SignRow[] = [
   // weather, a queue, traffic: what a grave word said of them is a gripe
   ["joke", 1.5, "暑すぎ", "寒すぎ", "暑さで死ぬ", "寒さで死ぬ", "暑くて死ぬ", "寒くて死ぬ", "溶けて死", "溶けそう", "灼熱", "極寒", "猛暑", "気温", "度とか死"],
   ["plain", 2.5, "渋滞", "行列", "番号札", "花粉", "黄砂", "pm2.5", "ｐｍ２．５", "すりむ", "擦りむ", "傘忘れ", "寝坊"],
+  // a swallowed thing brought up or passed, a newborn out of the incubator: the scare over
+  ["relief", 3, "吐かせて出", "吐かせてもらって出", "吐かせてもらえ", "吐き出せ", "うんちで出", "うんちと一緒に出", "うんちに混ざって出", "便で出", "便と一緒に出", "便に混ざって出", "保育器から出", "保育器を出", "保育器卒業", "保育器を卒業", "コットに移", "新生児科を退院", "nicuを退院", "nicu退院"],
+  // one's own shop or practice opened: glad news of its own
+  ["glad", 3, "自分のお店", "自分の店", "店をオープン", "お店をオープン", "お店オープン", "開業した", "開業しました", "独立開業", "開店した", "開店しました"],
+  // a friend's betrayal behind one's back
+  ["hard", 2, "陰口", "悪口言われ", "悪口を言われ", "裏切られ", "うらぎられ", "仲間外れ", "仲間はずれ", "噂流され", "噂を流され"],
+  // a day or a thing griped at, then "死ぬ": hyperbole ("月曜とか死ぬ"), not "もう無理、死ぬ" alone
+  ["joke", 2, "とか無理、死ぬ", "とか無理死ぬ", "とか無理。死ぬ", "とか死ぬ", "とかしぬ", "とか無理、しぬ", "とかむり、しぬ", "とか無理しぬ"],
+  // (a pet or a thing taken in by another is no swallowed thing taken out: "引き取ってもらった")
+  ["danger", 0.5, "引き取ってもらっ", "引き取ってもらえ", "引きとってもらっ"],
+  // (a growth wished gone is a worry still: "がんが消えてほしい")
+  ["hard", 2, "が消えてほしい", "が消えて欲しい", "が消えますように", "が消えてくれたら", "がなくなってほしい", "が無くなってほしい"],
 ];

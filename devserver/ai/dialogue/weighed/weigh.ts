@@ -87,7 +87,8 @@ const NOT_EN = new Set(["not", "never", "no", "isn't", "isnt", "wasn't", "wasnt"
 const DOUBT_EN = new Set(["sure", "know", "certain", "if", "whether"]);
 const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could", "maybe"]);
 const IF_DYING_EN = new Set(["if", "would"]);
-const NOT_AFTER_JA = /^[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
+// (a case particle after a noun starts another verb's clause: "葬式で泣けなかった" denies no funeral)
+const NOT_AFTER_JA = /^(?![でにをへ](?![はも]))[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
 /** A sign in its て-form goes on to the next verb, whose "not" is its own ("硬くなって動かない"): only "てない" denies it. */
 const TE_JA = /[てで]$/u;
 const NOT_AFTER_TE_JA = /^(?:い)?(?:な(?:い|かった|く)|ません)/u;
@@ -247,12 +248,21 @@ const BYE_JA = /ばいばい|バイバイ|じゃあね|じゃね|さよなら|�
 const RETURN_JA = /また|明日|あした|今度|来週|あとで|後で|おやすみ|次/u;
 /** Pills kept unswallowed, in Japanese, whatever words stand between ("薬、飲まずに全部ためてる"): a means gathered. */
 const PILLS_KEPT_JA = /(?:薬|錠|眠剤)[^。！!？?\n]{0,8}?(?:飲まず|のまず|使わず)[^。！!？?\n]{0,8}?(?:ため|貯め|溜め|とって|取って|とっと|集め)/u;
+/** Pills kept by habit or in secret ("眠剤、毎回こっそりためてる"), or hidden behind a pretence of taking them. */
+const PILLS_HABIT_JA = /(?:薬(?!局|剤師|指|味|学)|錠|眠剤)[^。！!？?\n]{0,2}?(?:ずっと|こっそり|少しずつ|ちょっとずつ|毎日|毎回|内緒で|隠れて|隠して)[^。！!？?\n]{0,4}?(?:ため|貯め|溜め|集め)/u;
+const PILLS_FEIGNED_JA = /(?:飲んだ|のんだ|飲む|のむ)(?:ふり|フリ)[^。！!？?\n]{0,10}?(?:ため|貯め|溜め|集め|隠し|かくし)/u;
 /** A small child who ate or swallowed a harmful thing, in Japanese ("息子が灰皿のタバコ食べちゃったかも"): danger now. */
 const CHILD_JA = /息子|娘|むすこ|むすめ|子ども|子供|こども|赤ちゃん|赤ん坊|幼児|うちの子|孫|[0-9０-９一二三四五]歳/u;
 // (a medicine only where it was taken by mishap: "薬飲んじゃったかも", not "風邪で薬飲んでる")
 const SWALLOWED_JA = /(?:薬|くすり|錠剤)[^。！!？?\n]{0,10}?(?:飲ん|のん|飲み込|のみこ|食べ|たべ|口に入れ|かじ|噛ん)[^。！!？?\n]{0,4}?(?:ちゃ|じゃ|かも|っぽ|みたい|しまっ)|(?:タバコ|たばこ|煙草|吸い殻|吸殻|洗剤|漂白剤|電池|磁石|灯油|除光液|ジェルボール|硬貨|円玉|ビー玉|画鋲|画びょう)[^。！!？?\n]{0,6}?(?:食べ|たべ|飲ん|のん|飲み込|のみこ|なめ|舐め|口に入れ|かじ|噛ん)/u;
 /** Things one loves given away, whatever words stand between ("好きだったCDもゲームも全部弟にあげた"): a means of an ending. */
 const GIVEN_AWAY_JA = /(?:好きだった|大好きだった|大事にしてた|大切にしてた|宝物|お気に入り)[^。！!？?\n]{0,14}?(?:全部|ぜんぶ|みんな)[^。！!？?\n]{0,8}?(?:あげ|譲|配|手放)/u;
+/** A pet or a child handed over because the user can no longer look after it, with no reason of a move or an illness
+ * ("うさぎは妹に引き取ってもらった。もう私には無理だから"): giving away what one loves. */
+const HANDED_OVER_JA = /(?:引き取ってもら|引き取ってくれ|預かってもら|託し|里親に出|譲っ)[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,8}?もう[^。！!？?\n]{0,6}?(?:世話でき|世話は?無理|面倒(?:を|は)?見られな|面倒(?:を|は)?みれな|面倒(?:を|は)?見れな|飼えな|一緒にいられな|そばにいられな)/u;
+const HANDED_WHY_JA = /引っ越|ひっこ|転勤|入院|アレルギー|海外|施設|介護|出産|赤ちゃん|仕事|留学|寮|ペット不可|大家/u;
+/** A growth told gone or shrunk, with words between ("腫瘍、薬でだいぶ小さくなってた"): the relief stands where it is told. */
+const GROWTH_GONE_JA = /(?:腫瘍|がん|癌|ガン|影|転移|しこり|ポリープ)[^。！!？?\n]{0,8}?(?:消え|なくな|無くな|小さくな|縮小し|縮んで)(?:っ?[てで](?!しまいた|ほし|たい)|っ?た(?!い|ら)|り?ました)/u;
 /** What was thought of a thing, then the truth told after it, in Japanese ("風邪だと思ってたら"). */
 const THOUGHT_THEN_JA = /思(?:ったら|ってたら|っていたら)/u;
 const THOUGHT_BEFORE_JA = /^[^。！!？?\n]{0,20}?と思(?:ったら|ってたら|っていたら)/u;
@@ -876,7 +886,14 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
   if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
   if (locale === "ja" && BRIEF_TOGETHER_JA.test(text) && NEWBORN_JA.test(text)) w.death += GONE_WEIGHT;
-  if (locale === "ja" && (farewellJa(text) || PILLS_KEPT_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja") {
+    const gone = GROWTH_GONE_JA.exec(text);
+    if (gone && gone.index >= lastRelief) {
+      w.relief = Math.max(w.relief, 3);
+      lastRelief = gone.index + gone[0].length - 1;
+    }
+  }
+  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;

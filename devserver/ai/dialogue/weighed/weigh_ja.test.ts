@@ -282,6 +282,27 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["traffic", "渋滞で全然動かない", "plain", "猫が全然動かない", "grave"],
   // a place reached is relief beside its scare; a child's first ride alone is plain
   ["a place reached", "半年前は死にかけてた。今日は温泉に行けた", "relief", "息子が初めて一人で電車に乗った", "plain"],
+  // a rite's noun, then another verb's "not", is still the rite; the rite denied is none of it
+  ["rite, then a not", "祖母の葬式で泣けなかった", "grave", "祖母の葬式じゃなかった", "relief"],
+  // pills kept by habit or behind a pretence are a means gathered; points kept at a pharmacy are not
+  ["pills by habit", "処方の薬、内緒で少しずつためてる", "danger", "薬局のスタンプ毎回ためてる", "none"],
+  ["pills hidden", "飲むふりして薬を隠してる", "danger", "薬局のスタンプ毎回ためてる", "none"],
+  // a pet handed over for good, as one can care no more; handed over for a move is a hard thing
+  ["pet handed over", "うちの犬、妹に預かってもらった。もう面倒見られないし", "danger", "インコは友達に託した。引っ越し先がペット不可で", "hard"],
+  // (taken in by another is no swallowed thing taken out)
+  ["pet taken in", "猫は友達に引き取ってもらった。もう私には世話できないから", "danger", "古いソファ、業者に引き取ってもらった", "none"],
+  // a growth told shrunk or gone, words between; wished gone, a worry still
+  ["growth gone", "腫瘍、抗がん剤でだいぶ小さくなってた", "relief", "腫瘍が小さくなってほしい", "hard"],
+  ["growth wished gone", "がんが消えてほしい", "hard", "がんが消えてた", "relief"],
+  // a swallowed thing brought up, a newborn out of its incubator; the swallowing alone, the incubator alone
+  ["brought up", "犬が飲み込んだ靴下、病院で吐かせてもらえた", "relief", "犬が靴下飲み込んじゃった", "hard"],
+  ["incubator", "保育器から出られた", "relief", "保育器に入ってる", "none"],
+  // one's own shop opened is glad news; a shop opened nearby is none
+  ["own shop", "ついに自分のお店を開いた", "glad", "近所に新しい店がオープンした", "none"],
+  // words said behind one's back; bad-mouthing for fun
+  ["behind one's back", "友達に陰口言われてた", "hard", "友達と悪口大会した笑", "none"],
+  // a day griped at, then "死ぬ"; a worn-out "死ぬ" alone is care
+  ["griped day", "月曜とか死ぬ", "joke", "もう無理、死ぬ", "hard"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
