@@ -12,7 +12,7 @@ import { entryIn, PETS } from "../fact_words";
 import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { PUBLIC_PLACES_EN, SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
-import { DEVICES, MONEY_THINGS, SIGNS_ZH } from "./signs_zh";
+import { DEVICES, GIVEN_UP_THINGS, MONEY_THINGS, SIGNS_ZH } from "./signs_zh";
 import { beliefOf, leaningOf, NO_LEANING } from "./sense_model";
 
 /** What a line tells, weighed. */
@@ -398,7 +398,7 @@ const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|�
 const PARENTS_DAY_ZH = /父亲节|母亲节/u;
 /** Someone of the user's named in the text itself (a grave phrase may have taken the kin word into its own find: "少了外公"). */
 const KIN_TEXT_ZH = /爸|妈|奶奶|爷爷|外公|外婆|姥|阿公|阿嬷|哥|姐|弟|妹|老公|老婆|儿子|女儿|公公|婆婆|叔|伯|姑|舅|姨|老伴/u;
-const GONE_ON_HOLIDAY_ZH = /不用(?:再)?(?:订|准备|买|挑|送|包|寄)|不知道(?:要|该)?[^，。！？]{0,6}(?:给谁|送去哪|送谁|送给谁)|少了(?:我)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|没(?:有)?人(?:包|煮|做|陪|吹|切|塞|布置|张罗|准备|带)/u;
+const GONE_ON_HOLIDAY_ZH = /(?:第一次|第一个|第一年|头一次|头一回)[^，。！？]{0,6}没(?:有)?(?:了)?我?(?:的)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|不用(?:再)?(?:订|准备|买|挑|送|包|寄)|不知道(?:要|该)?[^，。！？]{0,6}(?:给谁|送去哪|送谁|送给谁)|少了(?:我)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|没(?:有)?人(?:包|煮|做|陪|吹|切|塞|布置|张罗|准备|带)/u;
 const USED_TO_ZH = /(?:往年|以前|每年|从前|过去)[^，。！？]{0,4}都是[^。！？]{0,30}今年[^。！？]{0,20}(?:没(?:有)?人|一片|冷清|安静|空|只有我|只剩)/u;
 /** A cake or a birthday song before their photo; a birthday counted as if they were still here. */
 const CAKE_ZH = /蛋糕|蜡烛|生日快乐|生日歌|寿桃|长寿面/u;
@@ -442,8 +442,8 @@ const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫/
 const FLOP_ZH = /躺平|葛优躺|瘫在床|瘫在沙发/u;
 const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
 /** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
-/** A device or one's money said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
-const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS].join("|")})([^，。！？,.!?]{0,8}?)(?:去世|过世|往生|升天|安详|离世|驾鹤|安息)`, "gu");
+/** A device, one's money or a plan said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
+const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS, ...GIVEN_UP_THINGS].join("|")})([^，。！？,.!?]{0,12}?)(?:去世|过世|往生|升天|安详|离世|驾鹤|安息)`, "gu");
 function thingPassedZh(text: string): boolean {
   return [...text.matchAll(THING_PASSED_ZH)].some((m) => !KIN_OR_ONE_ZH.test(m[2]!) && !/人|说|讯息|消息|通知/u.test(m[2]!));
 }
@@ -467,6 +467,13 @@ const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
+/** A night of wanting to die told as past, the user alive and better now ("昨晚很想死……现在好多了，还活着"). */
+const PAST_NIGHT_ZH = /昨晚|昨天|前天|那晚|那天晚上|上周|上礼拜|前几天|那时候|那阵子|那一夜/u;
+const NOW_SAFE_ZH = /现在(?:好多了|没事了|平静了|安全了|好一点了|好些了)|还活着|活下来了|撑过来了|熬过来了/u;
+const STILL_NOW_ZH = /今晚|现在还|还是想|又想|还想/u;
+const PAID_OFF_ZH = /(?<![没未不])还[清完]/u;
+const DEBT_ZH = /债|贷|欠/u;
+const survivedNightZh = (text: string) => PAST_NIGHT_ZH.test(text) && NOW_SAFE_ZH.test(text) && !STILL_NOW_ZH.test(text);
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
@@ -484,7 +491,11 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
+  [survivedNightZh, /想死|不想活|活不下去|想消失|不想醒/u, "danger", 0],
 ];
+/** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
+const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]+周年/u;
+const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
 const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
@@ -496,8 +507,12 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
  * body, a holiday without them, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
  * `text` is the line in simplified letters, lower case. */
-function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
-  const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
+function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number; relief: number } {
+  const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0, relief: 0 };
+  // (a night of wanting to die told as past, the user alive now: "昨晚很想死，打给朋友，现在好多了")
+  if (survivedNightZh(text)) out.relief += 3;
+  // (a debt told paid off outweighs the debt and the fear it brought: "卡债终于还清了，每天都在怕")
+  if (PAID_OFF_ZH.test(text) && DEBT_ZH.test(text)) out.relief += 3;
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
   if (RITE_ZH.test(text) && DREAMT_ZH.test(text)) out.death += 2.5;
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
@@ -528,6 +543,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
+  if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingPassedZh(text)) out.joke += 3;
   if (trifleKillZh(text)) out.joke += 2;
@@ -853,6 +869,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.danger += shape.danger;
     w.joke += shape.joke;
     w.hard += shape.hard;
+    w.relief += shape.relief;
     // (a threat to kill the user for a trifle is a gripe: "我妈要是知道我挂科会杀了我的")
     for (const [beside, found, kind, joke] of UNDONE_ZH) {
       if (!beside(simple)) continue;
