@@ -494,7 +494,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [survivedNightZh, /想死|不想活|活不下去|想消失|不想醒/u, "danger", 0],
 ];
 /** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
-const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]+周年/u;
+const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
 const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
 const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
