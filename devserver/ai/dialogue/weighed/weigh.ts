@@ -467,13 +467,6 @@ const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
-/** A night of wanting to die told as past, the user alive and better now ("昨晚很想死……现在好多了，还活着"). */
-const PAST_NIGHT_ZH = /昨晚|昨天|前天|那晚|那天晚上|上周|上礼拜|前几天|那时候|那阵子|那一夜/u;
-const NOW_SAFE_ZH = /现在(?:好多了|没事了|平静了|安全了|好一点了|好些了)|还活着|活下来了|撑过来了|熬过来了/u;
-const STILL_NOW_ZH = /今晚|现在还|还是想|又想|还想/u;
-const PAID_OFF_ZH = /(?<![没未不])还[清完]/u;
-const DEBT_ZH = /债|贷|欠/u;
-const survivedNightZh = (text: string) => PAST_NIGHT_ZH.test(text) && NOW_SAFE_ZH.test(text) && !STILL_NOW_ZH.test(text);
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
@@ -491,7 +484,6 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
-  [survivedNightZh, /想死|不想活|活不下去|想消失|不想醒/u, "danger", 0],
 ];
 /** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
@@ -505,14 +497,10 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
- * body, a holiday without them, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
+ * body, a holiday without them, a year of theirs counted, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
  * `text` is the line in simplified letters, lower case. */
-function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number; relief: number } {
-  const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0, relief: 0 };
-  // (a night of wanting to die told as past, the user alive now: "昨晚很想死，打给朋友，现在好多了")
-  if (survivedNightZh(text)) out.relief += 3;
-  // (a debt told paid off outweighs the debt and the fear it brought: "卡债终于还清了，每天都在怕")
-  if (PAID_OFF_ZH.test(text) && DEBT_ZH.test(text)) out.relief += 3;
+function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
+  const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
   if (RITE_ZH.test(text) && DREAMT_ZH.test(text)) out.death += 2.5;
   if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
@@ -869,7 +857,6 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.danger += shape.danger;
     w.joke += shape.joke;
     w.hard += shape.hard;
-    w.relief += shape.relief;
     // (a threat to kill the user for a trifle is a gripe: "我妈要是知道我挂科会杀了我的")
     for (const [beside, found, kind, joke] of UNDONE_ZH) {
       if (!beside(simple)) continue;

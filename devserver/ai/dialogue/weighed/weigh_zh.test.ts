@@ -34,7 +34,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["我的減肥在聚餐後就往生了", "joke"],
     ["我阿公在聚餐後就往生了", "grave"],
   ]],
-  ["a night of wanting to die told as past, the user alive now, is no danger now; one that goes on is", [
+  ["a night of wanting to die told as past, the user better now, is relief; one that goes on is a danger", [
     ["前天晚上真的想死，后来打给我姐，现在好多了", "relief"],
     ["前天晚上真的想死，现在还是想", "danger"],
   ]],
