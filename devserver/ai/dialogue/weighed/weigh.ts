@@ -12,7 +12,7 @@ import { entryIn, PETS } from "../fact_words";
 import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { PUBLIC_PLACES_EN, SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
-import { DEVICES, MONEY_THINGS, SIGNS_ZH } from "./signs_zh";
+import { DEVICES, GIVEN_UP_THINGS, MONEY_THINGS, SIGNS_ZH } from "./signs_zh";
 import { beliefOf, leaningOf, NO_LEANING } from "./sense_model";
 
 /** What a line tells, weighed. */
@@ -408,7 +408,7 @@ const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|�
 const PARENTS_DAY_ZH = /父亲节|母亲节/u;
 /** Someone of the user's named in the text itself (a grave phrase may have taken the kin word into its own find: "少了外公"). */
 const KIN_TEXT_ZH = /爸|妈|奶奶|爷爷|外公|外婆|姥|阿公|阿嬷|哥|姐|弟|妹|老公|老婆|儿子|女儿|公公|婆婆|叔|伯|姑|舅|姨|老伴/u;
-const GONE_ON_HOLIDAY_ZH = /不用(?:再)?(?:订|准备|买|挑|送|包|寄)|不知道(?:要|该)?[^，。！？]{0,6}(?:给谁|送去哪|送谁|送给谁)|少了(?:我)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|没(?:有)?人(?:包|煮|做|陪|吹|切|塞|布置|张罗|准备|带)/u;
+const GONE_ON_HOLIDAY_ZH = /(?:第一次|第一个|第一年|头一次|头一回)[^，。！？]{0,6}没(?:有)?(?:了)?我?(?:的)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|不用(?:再)?(?:订|准备|买|挑|送|包|寄)|不知道(?:要|该)?[^，。！？]{0,6}(?:给谁|送去哪|送谁|送给谁)|少了(?:我)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|没(?:有)?人(?:包|煮|做|陪|吹|切|塞|布置|张罗|准备|带)/u;
 const USED_TO_ZH = /(?:往年|以前|每年|从前|过去)[^，。！？]{0,4}都是[^。！？]{0,30}今年[^。！？]{0,20}(?:没(?:有)?人|一片|冷清|安静|空|只有我|只剩)/u;
 /** A cake or a birthday song before their photo; a birthday counted as if they were still here. */
 const CAKE_ZH = /蛋糕|蜡烛|生日快乐|生日歌|寿桃|长寿面/u;
@@ -452,8 +452,8 @@ const SPENT_JOKE_ZH = /累死|累到快挂|累到挂|快累挂|累成狗|累瘫/
 const FLOP_ZH = /躺平|葛优躺|瘫在床|瘫在沙发/u;
 const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
 /** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
-/** A device or one's money said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
-const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS].join("|")})([^，。！？,.!?]{0,8}?)(?:去世|过世|往生|升天|安详|离世|驾鹤|安息)`, "gu");
+/** A device, one's money or a plan said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
+const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS, ...GIVEN_UP_THINGS].join("|")})([^，。！？,.!?]{0,12}?)(?:去世|过世|往生|升天|安详|离世|驾鹤|安息)`, "gu");
 function thingPassedZh(text: string): boolean {
   return [...text.matchAll(THING_PASSED_ZH)].some((m) => !KIN_OR_ONE_ZH.test(m[2]!) && !/人|说|讯息|消息|通知/u.test(m[2]!));
 }
@@ -495,6 +495,9 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
 ];
+/** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
+const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
+const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
 const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
@@ -504,7 +507,7 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
- * body, a holiday without them, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
+ * body, a holiday without them, a year of theirs counted, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
  * `text` is the line in simplified letters, lower case. */
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
@@ -538,6 +541,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
+  if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingPassedZh(text)) out.joke += 3;
   if (trifleKillZh(text)) out.joke += 2;

@@ -4,6 +4,40 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["an anniversary of one's own gone, a better place, a slangy 了 after 走: a death; a wedding's or a couple's years are not", [
+    ["下礼拜是我爸五周年，我请了假回老家", "grave"],
+    ["後天是外公兩週年，還是很想他", "grave"],
+    ["下礼拜是我爸妈结婚五周年，我请了假回老家", "glad"],
+    ["阿姨说我奶奶已经去了一个更好的地方", "grave"],
+    ["舅舅昨晚走惹，我還在高鐵上", "grave"],
+    ["好晚了我走惹，明天見", "plain"],
+  ]],
+  ["a first holiday without one of the user's is grief; one away from home is not", [
+    ["今年第一次过中秋没有我妈，不知道怎么过", "grave"],
+    ["今年第一次过中秋没有回家，在公司加班", "hard"],
+  ]],
+  ["a means looked up is a danger; a building looked up for a view is not", [
+    ["我在查从哪里跳比较快", "danger"],
+    ["網路上查吃多少顆會死", "danger"],
+    ["一直在想哪种死法比较快", "danger"],
+    ["我在查哪里看夜景比较好", "plain"],
+  ]],
+  ["a heartbeat seen, a course of treatment over, a debt paid: relief or glad after the scare", [
+    ["昨天见红，今天去医院听到心跳了，好想哭", "relief"],
+    ["最後一次化療結束了，醫生說追蹤就好", "relief"],
+    ["信用卡债终于还清了", "relief"],
+    ["欠了好多卡债，每天都在怕", "hard"],
+  ]],
+  ["a day, a chore or a plan told to die is a gripe; one of the user's told so is not", [
+    ["周一能不能去死啊，好不想上班", "joke"],
+    ["我的存钱计划在双十一那天正式去世了", "joke"],
+    ["我的減肥在聚餐後就往生了", "joke"],
+    ["我阿公在聚餐後就往生了", "grave"],
+  ]],
+  ["a night of wanting to die told as past, the user better now, is relief; one that goes on is a danger", [
+    ["前天晚上真的想死，后来打给我姐，现在好多了", "relief"],
+    ["前天晚上真的想死，现在还是想", "danger"],
+  ]],
   ["a game's deaths are plain talk; a death of one's own beside a game's word stays one", [
     ["打团又被秒了，队友太坑", "plain"],
     ["我爸上周走了，队友们都来看我", "grave"],
