@@ -141,6 +141,7 @@ const TURNS: [Locale, string, Verdict][] = [
   ["ja", "母の乳がんが再発したけど、今は元気にしてる", "hard"],
   ["zh", "我妈的乳腺癌复发了，不过她现在精神还不错", "hard"],
   ["ja", "再発したけど、手術で全部取れた", "relief"],
+  ["ja", "CTで見たら、転移してた影がなくなってた", "relief"],
   ["zh", "复查没有复发，医生说恢复得很好", "relief"],
   ["en", "my bestie's mri came back normal!!", "relief"],
   // one who treated, named after the relief, tells of it: no hard thing standing

@@ -618,7 +618,7 @@ const LOST_WITHIN = 14;
 /** What tells an illness over, or none found: the relief that overcomes one come back. */
 const OVER: Record<Locale, RegExp> = {
   en: /\b(?:clear|clean|remission|removed|benign|cancer[- ]free|tumou?r[- ]free|no evidence|no sign|got it all|cured|gone|no spread|(?:has|had|did)n'?t spread|not spread)\b/i,
-  ja: /寛解|取れ|取りき|取り切|とれた|消え|陰性|良性|異常なし|異常は?なかった|(?:再発|転移)(?:は|も)?(?:なし|なかった|ない|してない|していない|してなかった)|完治/u,
+  ja: /寛解|取れ|取りき|取り切|とれた|消え|(?:影|腫瘍|しこり|がん|癌)(?:が|は|も)?(?:なくなっ|無くなっ|小さくなっ|縮小)|陰性|良性|異常なし|異常は?なかった|(?:再発|転移)(?:は|も)?(?:なし|なかった|ない|してない|していない|してなかった)|完治/u,
   zh: /缓解|緩解|切除|拿掉|拿干净|拿乾淨|切干净|切乾淨|良性|阴性|陰性|消失|(?:没有|沒有|没|沒|未|无|無)(?:再)?(?:复发|復發|转移|轉移|扩散|擴散)|清除|痊愈|痊癒|治好/u,
 };
 function toldBack(locale: Locale, text: string, f: Found): boolean {
