@@ -2933,8 +2933,11 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const thanked = thanksSaid(a.locale, said);
   const closing = thanked && closingThanks(a.locale, said);
   const leaves = main === "goodbye" || main === "sleep";
-  if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing && !leaves) return undefined;
   const line = lineTone(a.locale, said);
+  // (a hard thing weighed, told and not asked, is met with care: a plain "I see, go on" does not)
+  // (only a reply that says nothing of its own topic: a topic's own answer, sleep for a sleepless night, stands)
+  const uncared = line.weighed === "hard" && !a.question && !tones.has("comfort") && TELLS_HARD.includes(a.act) && a.topic === "none" && (main === "other" || main === "ok");
+  if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing && !leaves && !uncared) return undefined;
   const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
@@ -2946,7 +2949,7 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);
   const smallOff = !g.smallTalk && (askSaid || newSubject);
   const leavesOff = leaves && !g.goodbye;
-  if (!ungrounded(tones) && !smallOff && !leavesOff) return undefined;
+  if (!ungrounded(tones) && !smallOff && !leavesOff && !(uncared && g.instead === "care")) return undefined;
   // what of the reply stands, sentence by sentence
   const parts = (newSubject && smallOff) || leavesOff ? [] : (text.match(/[^.!?。！？…]+[.!?。！？…]*\s*/g) ?? [text]).filter((p) => !ungrounded(replyTones(locale, p)) && !(smallOff && isAsk(p)));
   const kept = join(locale, parts.map((p) => p.trim()));
@@ -3095,6 +3098,9 @@ function askedOfItEn(line: string): boolean {
   // (a deed for him, her or them, with no word of the user or the character, is a habit told: "set out a plate for him")
   return !(/\b(?:him|her|them)\b/.test(t) && !/\b(?:me|my|you|your|us|u)\b/.test(t));
 }
+
+/** Acts a hard thing is told in (not a thanks, a goodbye, a request or a question). */
+const TELLS_HARD: readonly Act[] = ["bad_news", "small_talk", "good_news", "small_joy", "mishap"];
 
 /** Words that say the character is here, with the user. */
 const PRESENT = /\bhere\b|ここに|そばに|這裡|这里|身邊|身边/i;

@@ -146,6 +146,16 @@ describe("a line weighed unsure is no glad mood, whatever topic its words touch"
   });
 });
 
+describe("a hard thing weighed, told and not asked, is met with care, not a plain word to go on", () => {
+  test.each([
+    [1001, "不妊治療、今回も駄目だった"],
+  ])("%i: %s", async (id, line) => {
+    const { reply, kinds, mood } = await lastReply(id, [HELLO[localeOf(line)], line]);
+    expect(kinds.has("care"), reply).toBe(true);
+    expect(mood).toBe("bad");
+  });
+});
+
 describe("one's own memory told, maybe of a loss, is no asking back: the open question, not a recall", () => {
   test.each([
     [1001, "still make two cups every morning, then remember"],
