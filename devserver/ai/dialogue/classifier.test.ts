@@ -133,6 +133,8 @@ test.each([
   ["zh", "週末要去爬山", "none"],
   ["zh", "週末要去爬山還是去看展？", "none"],
   ["zh", "我們週末去爬山吧", "invite"],
+  // (nor where the one to go along with is gone)
+  ["ja", "あの公園、来週一緒に行こうねって約束してたのに、もう一緒に行ける子はいない", "none"],
   ["zh", "明天要早起，我先睡了", "sleep"],
   ["zh", "我的貓生病了", "sad"],
   ["zh", "我愛你", "love"],

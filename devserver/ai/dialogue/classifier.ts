@@ -172,7 +172,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   let r = await topicOf(locale, tokens);
   // "down" is a sadness only as a feeling ("I'm down"), not as a way ("could not get down", "down the road")
   if (r.intent === "sad" && locale === "en" && /\bdown\b/i.test(text) && !FEELING_DOWN.test(text)) r = await topicOf(locale, tokensOf(locale, text.replace(/\bdown\b/gi, " ")));
-  const keyword = KEYWORDS[locale].find(([topic, re]) => (DISTRESS.includes(topic) ? saysAsWords(locale, text, re) : re.test(text)))?.[0];
+  const heard = KEYWORDS[locale].find(([topic, re]) => (DISTRESS.includes(topic) ? saysAsWords(locale, text, re) : re.test(text)))?.[0];
+  const keyword = heard === "invite" && NO_ONE_ALONG[locale].test(text) ? undefined : heard;
   let sure = !!r.intent && r.intent !== "None" && r.score >= 0.55;
   // a hurt or a leave-taking must be heard in the words, not guessed from their shape ("I'm a student" is
   // no fear, "I've never been to a night market" no good night, "我沒去過夜市" no loneliness)
@@ -197,7 +198,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   // praise is said of the character or its things, or is a word or two ("すごい！"): "今日PM2.5すごくて" praises nothing
   if (sure && r.intent === "compliment" && locale !== "en" && [...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 8 && !PRAISED_TO[locale].test(text)) sure = false;
   // an invitation asks someone along ("週末要去爬山" tells a plan of one's own)
-  if (sure && r.intent === "invite" && !INVITE_WORDS[locale].test(text)) sure = false;
+  // (nor where the one to go with is gone: "もう一緒に行く子いないのに")
+  if (sure && r.intent === "invite" && (!INVITE_WORDS[locale].test(text) || NO_ONE_ALONG[locale].test(text))) sure = false;
   // not understood is said in its words: "没受什么罪" asks nothing
   if (sure && r.intent === "confused" && !CONFUSED_WORDS[locale].test(locale === "zh" ? text.replace(ZH_NOT_ASKING, "") : text)) sure = false;
   // and a why asks why ("你都怎麼過生日" asks how)
@@ -233,6 +235,13 @@ const INVITE_WORDS: Record<Locale, RegExp> = {
   en: /\b(?:we|us|let'?s|lets|with me|join|come|you|shall)\b/i,
   ja: /一緒|いっしょ|ない[？?]|ませんか|こう|しよう|おいで|遊びに|会い|会お|行って(?:みたい|もいい)|そっち|お店/,
   zh: /我們|我们|咱|一起|陪我|帶我|带我|你|妳|您|見面|见面|約|约|吧/,
+};
+
+/** Words telling there is no one to go along with any more. */
+const NO_ONE_ALONG: Record<Locale, RegExp> = {
+  en: /\b(?:no one|nobody|noone) (?:to|left to) (?:go|walk|come|sit)\b|\bcan'?t (?:go|come|walk) with (?:me|us) (?:anymore|any more)\b/i,
+  ja: /一緒に[^。]{0,10}?(?:いない|いなく|いません|行けない|行けなく)|もう[^。]{0,12}?いない/,
+  zh: /(?:沒有|没有|沒|没)人(?:陪|一起|跟我)|(?:再也|不能再)[^，。,]{0,4}一起/,
 };
 
 /** The words of not understanding, in each language. */

@@ -2937,6 +2937,13 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // (a hard thing weighed, told and not asked, is met with care: a plain "I see, go on" does not)
   // (only a reply that says nothing of its own topic: a topic's own answer, sleep for a sleepless night, stands)
   const uncared = line.weighed === "hard" && !a.question && !tones.has("comfort") && TELLS_HARD.includes(a.act) && a.topic === "none" && (main === "other" || main === "ok");
+  // (and a joke weighed, laughed or not, is met lightly: "Work sounds heavy" over a meeting "killing me slowly" grieves it)
+  const jokeCared = line.weighed === "joke" && !a.question && tones.has("comfort") && !tones.has("cheer") && !inHurtNow(state, s);
+  if (jokeCared) {
+    c.avoid = ANY_TONE[locale];
+    const laugh = c.line("laugh");
+    if (laugh && !tonesOf(locale, laugh.text, ["comfort"])) return { text: laugh.text, main: "laugh", key: laugh.key };
+  }
   if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing && !leaves && !uncared) return undefined;
   const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
@@ -3097,6 +3104,11 @@ function askedOfItEn(line: string): boolean {
   if (TOLD_BY_EN.test(t)) return false;
   // (a deed for him, her or them, with no word of the user or the character, is a habit told: "set out a plate for him")
   return !(/\b(?:him|her|them)\b/.test(t) && !/\b(?:me|my|you|your|us|u)\b/.test(t));
+}
+
+/** Whether the talk is in a hurt already: a grief or a danger held, or a hurt told on the lines just before. */
+function inHurtNow(state: DialogueState, s: DialogueState): boolean {
+  return !!griefHeld(state, s.turns) || !!dangerHeld(state, s.turns) || hurtLately(state);
 }
 
 /** Acts a hard thing is told in (not a thanks, a goodbye, a request or a question). */

@@ -310,6 +310,9 @@ describe("a line's facts", () => {
     ["en", "I just got my first job as a vet!!", { job: "a vet" }],
     ["en", "used to be a chef at a hotel", { job: "a cook", work: "past" }],
     ["en", "she used to be a nurse", {}],
+    // (one taken for someone is no job had)
+    ["en", "grandpa asked if i was the new doctor today", {}],
+    ["en", "the waiter thought i was the manager lol", {}],
     ["ja", "バイト探し中", { work: "none" }],
     ["zh", "我做工程師三年了", { job: "工程師" }],
     ["en", "i drive for uber", { job: "a taxi driver" }],

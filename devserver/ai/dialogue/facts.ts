@@ -294,6 +294,8 @@ function englishJob(text: string): { job?: string; work?: "past" | "none" } {
   // a job they had: "I used to be a nurse", "my old job as a cashier", "I'm a former chef"
   const was = /(?:\b(?:i've been|i have been|i was|i used to be|i use to be|my (?:old|last|former) job (?:was|as)|my job as|i(?:'m|’m| am) (?:an? )?(?:former|ex-?))|(?:^|[,.;!]\s*)(?:used to be|use to be)|(?:\bi\s+|^|[,.;!]\s*)(?:used to|use to) work (?:at|in|for|as)(?:\s+the)?)\s*(?:an?\s+)?/gi;
   for (let m = was.exec(text); m; m = was.exec(text)) {
+    // (one taken for someone, or supposed, is no job had: "asked if i was the new nurse", "thought i was the waiter")
+    if (/\b(?:if|whether|thought|think|thinks|as if|like|mistook me|mistaken)\s+(?:\w+\s+)?$/i.test(text.slice(Math.max(0, m.index - 24), m.index))) continue;
     const found = job(clauseAfter(text, m.index + m[0].length, 4));
     if (found) return { job: found, work: /\b(?:i've been|i have been)\b/i.test(m[0]) && !jobless ? undefined : jobless ? "none" : "past" };
   }

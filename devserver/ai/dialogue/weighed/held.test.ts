@@ -19,6 +19,8 @@ describe("a game's loss is light with every character; a hard thing beside plain
     ["en-US", "hard", "thanks for listening, the commute home in the rain was miserable"],
     // (a laugh along with plain talk counts with it)
     ["en-US", "figurative", "leg day destroyed me, i can't feel anything below my waist lmao"],
+    // (a joke met lightly by every character, none of them with its topic's care: "Work sounds heavy")
+    ["en-US", "figurative", "this 4 hour budget meeting is slowly killing me"],
   ] as const)("%s %s: %s", async (app, sense, line) => {
     expect(await wrongOf(app, sense, line)).toEqual([]);
   }, 60_000);
