@@ -5,7 +5,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { type Lang, CHARACTERS } from "./every_character";
-import { isQuestion, thingOf } from "./lexicon";
+import { isQuestion, refersBack, thingOf } from "./lexicon";
 import { JOBS, entryIn } from "./fact_words";
 
 const guide = CHARACTERS.find((s) => s.id === 1030)!;
@@ -177,6 +177,21 @@ describe("a vet at an animal hospital is no teacher, and their word no exam", ()
       expect(replies.join(" "), script.name).not.toMatch(/試験|テスト|先生/);
       expect(replies[2], script.name).toMatch(/ミケ/);
     }
+  });
+});
+
+describe("what was told is asked back in its words; a time word, or one's own memory, asks nothing back", () => {
+  test.each([
+    ["ja", "部長に毎日怒鳴られてて、会社行く前にお腹が痛くなる", false],
+    ["ja", "さっき帰ってきた", false],
+    ["ja", "今でも母の声を覚えてる", false],
+    ["en", "still make two cups every morning, then remember", false],
+    ["zh", "我還記得阿嬤煮的湯", false],
+    ["ja", "前に話した猫のこと覚えてる？", true],
+    ["en", "do you remember my cat's name?", true],
+    ["zh", "你還記得我的貓叫什麼嗎", true],
+  ] as const)("%s: %s", (locale, line, back) => {
+    expect(refersBack(locale, line)).toBe(back);
   });
 });
 

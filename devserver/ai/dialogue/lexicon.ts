@@ -170,7 +170,8 @@ export function refersBack(locale: Locale, text: string): boolean {
   // ("before" alone is a time: "it went cold before i drank it")
   // (one's own memory told is no asking back: "then remember", "我還記得她的笑", "今でも覚えてる", unless it is of what was told)
   if (locale === "en") return /\b(?:earlier|i told you|i said|i mentioned|like i said|(?:told|said|mentioned|asked)(?: you)?(?: \w+){0,3} before|from before)\b/i.test(text) || (/\bremember\b/i.test(text) && !/\b(?:i|we|then|and|still|always|never|i'?ll|i'?d)\s+(?:still |just |only |always |can |can'?t |cant |do |don'?t |dont |vividly |barely )?remember(?! (?:telling|saying|mentioning|asking)\b)/i.test(text));
-  if (locale === "ja") return /(?:さっき|前に|言ったよね|話したこと)/.test(text) || (/覚えて/.test(text) && !/(?:今でも|いまでも|まだ|ずっと|よく)[^。？?]{0,10}?覚えて(?!る[？?]|ますか|いますか)/.test(text));
+  // ("行く前に", "さっき帰ってきた" are times, not what was told)
+  if (locale === "ja") return /(?:さっき(?:の話|言った|話した|言ってた|話してた|教えた)|(?:この|その)?前に?(?:も)?(?:言った|話した|言ってた|話してた|教えた)|言ったよね|話したこと)/.test(text) || (/覚えて/.test(text) && !/(?:今でも|いまでも|まだ|ずっと|よく)[^。？?]{0,10}?覚えて(?!る[？?]|ますか|いますか)/.test(text));
   return /(?:剛才|刚才|之前|我說過|我说过)/.test(text) || (/記得|记得/.test(text) && !/我(?:還|还|一直|都)?(?:記得|记得)(?!.{0,6}(?:說|说|講|讲|告訴|告诉))/.test(text));
 }
 
