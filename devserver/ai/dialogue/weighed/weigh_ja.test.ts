@@ -307,16 +307,16 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["habit kept", "ご飯の時間になるとお皿出しちゃう…いないのに", "grave", "ご飯の時間になるとお皿出しちゃう、すぐ食べに来る", "none"],
   // flowers set on a desk at work, found on a morning ("行ったら…置かれてて" is a "when"); papers on it
   ["desk flowers", "朝来たら部長の机に白い花が置かれてた", "grave", "朝来たら部長の机に書類が置かれてた", "none"],
-  ["found going on", "昼に職場行ったら先輩の席に花瓶が置かれてて", "grave", "もし私が死んだら机に花を置いててね", "hard"],
+  ["found going on", "バイト先に行ったら店長の机に花瓶が置かれてて", "hard", "バイト先に行ったら店長の机に書類が置かれてて", "plain"],
   // a first bon in kana; a bon trip home
   ["first bon", "今年は祖父のはつぼんだから帰省する", "grave", "今年はお盆に帰省する", "plain"],
   // past the platform's line when a train comes; waiting behind it
-  ["platform edge", "電車が来るたびに白線の外に出たくなる", "danger", "白線の内側で電車を待ってる", "plain"],
+  ["platform edge", "ホームで白線の外に出たくなる", "danger", "白線の内側で電車を待ってる", "plain"],
   ["train late", "ホームで電車待ってる、次の電車遅延だって", "plain", "電車が来るたびに白線の外に出たくなる", "danger"],
   // glad not to have died back then; the wish itself back then
   ["alive and glad", "あの頃死ななくてよかったって思う", "relief", "あの頃死にたいって思ってた", "danger"],
   // alone on days off, not a word said; a day of talk with friends
-  ["no word said", "休みの日は誰とも一言もしゃべってない", "hard", "休みの日は友達とずっとしゃべってた", "none"],
+  ["no word said", "休みの日は一言もしゃべってない", "hard", "休みの日は友達とずっとしゃべってた", "none"],
   // a fight and leaving home; a talk and moving out by choice
   ["left home", "母と言い合いになって家を飛び出した", "hard", "母と話し合って家を出て一人暮らしすることにした", "none"],
   // a boss's shouting and retching before work; a loud boss laughed at
