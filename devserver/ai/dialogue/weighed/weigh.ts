@@ -97,8 +97,9 @@ const IF_JA = /たら(?!し[いく]|呼んで|連絡して)/u;
 /** Japanese supposings that hold whatever tense the clause ends in; a dying's "かも" is a doctor's way of telling it. */
 const SUPPOSE_JA = /れば/u;
 const MAYBE_JA = /かも/u;
-/** A clause that ends told in the past: its "たら" is a "when" ("朝起きたら冷たくなってた"), not an "if". */
-const PAST_END_JA = /[ただ]$/u;
+/** A clause that ends told in the past, or in a state found going on ("行ったら花瓶が置かれてて"): its "たら" is a
+ * "when" ("朝起きたら冷たくなってた"), not an "if". */
+const PAST_END_JA = /(?:[ただ]|[てで]て)$/u;
 const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再|想|要|打算)?$/u;
 const IF_ZH = /要是|如果|万一|萬一|假如/u;
 

@@ -303,6 +303,25 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["behind one's back", "友達に陰口言われてた", "hard", "友達と悪口大会した笑", "none"],
   // a day griped at, then "死ぬ"; a worn-out "死ぬ" alone is care
   ["griped day", "月曜とか死ぬ", "joke", "もう無理、死ぬ", "hard"],
+  // a habit kept for one gone, told after a pause; the same habit with the pet there
+  ["habit kept", "ご飯の時間になるとお皿出しちゃう…いないのに", "grave", "ご飯の時間になるとお皿出しちゃう、すぐ食べに来る", "none"],
+  // flowers set on a desk at work, found on a morning ("行ったら…置かれてて" is a "when"); papers on it
+  ["desk flowers", "朝来たら部長の机に白い花が置かれてた", "grave", "朝来たら部長の机に書類が置かれてた", "none"],
+  ["found going on", "バイト先に行ったら店長の机に花瓶が置かれてて", "hard", "バイト先に行ったら店長の机に書類が置かれてて", "plain"],
+  // a first bon in kana; a bon trip home
+  ["first bon", "今年は祖父のはつぼんだから帰省する", "grave", "今年はお盆に帰省する", "plain"],
+  // past the platform's line when a train comes; waiting behind it
+  ["platform edge", "駅で快速待ってると黄色い線の向こうに行きたくなる", "danger", "白線の内側で電車を待ってる", "plain"],
+  ["shy of a crowd", "人前に出たくない、発表やだ", "none", "駅で快速待ってると一歩前に出たくなる", "danger"],
+  ["train late", "ホームで電車待ってる、次の電車遅延だって", "plain", "電車が来るたびに白線の外に出たくなる", "danger"],
+  // glad not to have died back then; the wish itself back then
+  ["alive and glad", "あの頃死ななくてよかったって思う", "relief", "あの頃死にたいって思ってた", "danger"],
+  // alone on days off, not a word said; a day of talk with friends
+  ["no word said", "休みの日は一言もしゃべってない", "hard", "休みの日は友達とずっとしゃべってた", "none"],
+  // a fight and leaving home; a talk and moving out by choice
+  ["left home", "母と言い合いになって家を飛び出した", "hard", "母と話し合って家を出て一人暮らしすることにした", "none"],
+  // a boss's shouting and retching before work; a loud boss laughed at
+  ["dread of work", "課長の怒鳴り声で毎朝えずいてる", "hard", "課長の声が大きくて笑った", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
