@@ -494,6 +494,5 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2.5, "flare|flaring|flared|flare-up|flareup", "chronic pain|illness", "pain is winning", "curled up on the|my * floor", "curled up on the|my floor", "lying|laying|lay|been on the|my * floor", "on the floor all|half|most", "off the floor", "legs gave out", "acting up"],
   // pills kept back with a word between ("saving my pain pills"): a means gathered
   ["danger", 3, "saving|saved|stockpiling|hoarding|collecting|stashing my|the * pills|meds|tablets|painkillers"],
-  ["danger", 1.5, "have enough now"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
