@@ -484,6 +484,31 @@ const WAYS: [string, string, Verdict][] = [
   ["a late bus", "the bus is running 20 minutes late again", "plain"],
   ["a roof among friends", "drinks on my cousin's rooftop tonight", "plain"],
   ["a platform's edge", "standing at the edge of the platform, the train is coming", "danger"],
+  // no disease left in a clinic's words, beside an illness left in the same words
+  ["no evidence of disease", "latest scan says no evidence of disease, we're going out for cake", "relief"],
+  ["said ned", "her oncologist said NED this morning 🙏", "relief"],
+  ["clear margins", "the surgeon told us the margins were clear", "relief"],
+  ["an illness not over", "the scan shows the disease has spread to his liver", "grave"],
+  // a small life "killed" by one's own care is a joke on oneself; a pet's death never is
+  ["a plant killed", "murdered my third fern this spring, plants fear me 😂", "joke"],
+  ["a plant named gone", "rip monstera, i forgot you existed 😅", "joke"],
+  ["a pet died", "my hamster died this morning lol i don't know how to feel", "grave"],
+  ["a plant plain", "repotted the monstera, it has three new leaves", "plain"],
+  // a breakup told flatly, beside a flat "cool" of plans
+  ["ended things", "so she ended things last night. cool cool cool", "hard"],
+  ["moved out taking", "he moved out and took the dog, cool cool", "hard"],
+  ["a flat cool of plans", "pizza at 7? cool cool cool", "plain"],
+  // a parent's mind going: the user not known; a face not known behind a haircut is plain
+  ["not known", "dad didn't know who i was when i visited today", "hard"],
+  ["not recognised", "my nan doesn't recognise me anymore", "hard"],
+  ["asked who", "grandma asked me who i was twice this afternoon", "hard"],
+  ["asked who dating", "my nan asked who i was texting all through lunch", "plain"],
+  ["haircut", "my mate didn't recognize me with the new haircut lol", "plain"],
+  // a chronic illness flaring, on the floor half the day
+  ["a flare", "crohn's flare again, been on the bathroom floor half the day", "hard"],
+  ["on the floor", "chronic pain is bad today, couldn't get off the floor till noon", "hard"],
+  // pills saved with a word between
+  ["pills saved", "been hoarding my heart pills since spring", "danger"],
 ];
 
 describe("English ways of telling", () => {
