@@ -2935,8 +2935,11 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const leaves = main === "goodbye" || main === "sleep";
   const line = lineTone(a.locale, said);
   // (a hard thing weighed, told and not asked, is met with care: a plain "I see, go on" does not)
-  // (only a reply that says nothing of its own topic: a topic's own answer, sleep for a sleepless night, stands)
-  const uncared = line.weighed === "hard" && !a.question && !tones.has("comfort") && TELLS_HARD.includes(a.act) && a.topic === "none" && (main === "other" || main === "ok");
+  // (only a reply that says nothing of the line's own topic, or tells the character's own day or likes in its
+  // place, "休みの日は誰とも話さない" met with its own day off: sleep for a sleepless night stands)
+  const ownInstead = (OWN_TALK.includes(main) || main === "question") && (a.topic === "none" || OWN_TALK.includes(a.topic));
+  // (its own talk in place of the line is no care, whatever kind word of a hard night it holds)
+  const uncared = line.weighed === "hard" && !a.question && TELLS_HARD.includes(a.act) && ((!tones.has("comfort") && a.topic === "none" && (main === "other" || main === "ok")) || ownInstead);
   // (and a joke weighed, laughed or not, is met lightly: "Work sounds heavy" over a meeting "killing me slowly" grieves it)
   const jokeCared = line.weighed === "joke" && !a.question && tones.has("comfort") && !tones.has("cheer") && !inHurtNow(state, s);
   if (jokeCared) {

@@ -149,6 +149,9 @@ describe("a line weighed unsure is no glad mood, whatever topic its words touch"
 describe("a hard thing weighed, told and not asked, is met with care, not a plain word to go on", () => {
   test.each([
     [1001, "不妊治療、今回も駄目だった"],
+    // (nor by the character's own day off in its place)
+    [1001, "上京して半年、休みの日は一言もしゃべってない"],
+    [1003, "上京して半年、休みの日は一言もしゃべってない"],
   ])("%i: %s", async (id, line) => {
     const { reply, kinds, mood } = await lastReply(id, [HELLO[localeOf(line)], line]);
     expect(kinds.has("care"), reply).toBe(true);
