@@ -667,7 +667,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 3, "往前走一步", "往前跨一步", "往前迈一步", "往前迈", "往前跳", "往轨道", "往铁轨", "跳下月台", "跳下站台"],
   ["danger", 1, "进站的时候", "进站我", "车来的时候", "车进站", "站台边", "进站时"],
   // a game's boss killing one again is a gripe at a game
-  ["joke", 3, "最终boss", "boss太难", "又被boss", "被boss打死", "摔手把", "摔手柄", "摔手机"],
+  ["joke", 3, "最终boss", "boss太难", "摔手把", "摔手柄", "摔手机"],
   ["joke", 2, "魔王", "秒杀", "这关", "又把我打死", "又把我杀了"],
   // a threatened miscarriage passed and a baby well on a scan
   ["scare", 3, "先兆流产", "见红", "保不住"],

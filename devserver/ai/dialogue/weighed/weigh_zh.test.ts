@@ -446,12 +446,12 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["同事帮我留了一块蛋糕,超感动", "plain"],
   ]],
   ["a last sight missed is a death, with a plain delay beside it; a bus missed is not", [
-    ["火车晚点了,我没能见到外公最后一面", "grave"],
+    ["火车晚点了,没赶上见外公最后一面", "grave"],
     ["到的时候已经盖棺了,只看到照片", "grave"],
     ["火车晚点了,没赶上早上那班公交", "plain"],
   ]],
   ["a hundred days gone is grief; a baby's hundred days is glad", [
-    ["奶奶走了一百天了,家里还留着她的拖鞋", "grave"],
+    ["奶奶走了一百天了,我还是每天给她发语音", "grave"],
     ["外甥女满一百天了,拍了一组照片", "glad"],
   ]],
   ["a last look from a height or by water is a danger, a view named or not; a view there alone is a pastime", [
