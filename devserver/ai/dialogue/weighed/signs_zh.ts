@@ -322,7 +322,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // (a cancer's word as slang: "尴尬癌", "直男癌")
   ["joke", 2, "尴尬癌", "直男癌", "拖延癌", "懒癌", "半条命"],
   ["joke", 3, "要了我半条命"],
-  ["plain", 2, "绝育", "等车"],
+  ["plain", 2, "绝育", "等车", "误点"],
   // care withdrawn, told in words that after an operation are good news ("可以拔管了"): the scene around them decides.
   // Family gathered, papers signed, a room gone silent, hands shaking each weigh little alone and add up to a dying;
   // any of them after the relief word leaves it standing, so it is never cheered
@@ -646,4 +646,33 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 1, "放在床头", "放在枕头"],
   ["danger", 3, "可以放心走", "可以放心地走", "放心走了", "安心走了"],
   ["hard", 2, "一天几百", "一天几千", "一天要几百", "一天要几千"],
+  // a long recovery ahead of a stroke or a fall: hard, however "康复" it says; a body that will not move or speak
+  ["hard", 3, "康复要很久", "康复要很长", "康复还要很久", "复健要很久", "复健要很长", "复健的路", "康复的路", "复健还要", "康复还要", "漫长的复健", "漫长的康复", "瘫痪", "偏瘫", "半身不遂", "半边身子动不了", "身子动不了", "站不起来", "还不会说话", "不能说话了", "说不了话"],
+  ["hard", 3, ...cross(["康复", "复健", "恢复"], ["要很久", "要很长", "要好几年", "要好久", "要几年", "要好几个月", "要很多年", "的路还很长", "的路很长"], ["", "还", "可能"]), "瘫了"],
+  ["hard", 2, "动不了", "没力", "要人照顾", "复健", "康复科", "坐轮椅"],
+  // walking or eating again after the long way back is over
+  ["relief", 3, "自己走路了", "能走路了", "可以走路了", "能自己走了", "可以自己吃饭了"],
+  // a tube out after an operation, a breath or a voice back, is over
+  ["relief", 3, "能自己呼吸", "可以自己呼吸", "可以说话了", "能说话了", "术后恢复很好", "术后恢复得很好"],
+  // what a dead grandparent kept for the user found while clearing their things
+  ["death", 1.5, ...cross(cross(["收拾", "整理", "清", "收", "清理"], ["奶奶", "爷爷", "外婆", "外公", "姥姥", "姥爷", "阿嬷", "阿公", "妈", "爸", "妈妈", "爸爸", "我妈", "我爸"], [""]), ["的东西", "的房间", "的衣柜", "的抽屉", "的柜子", "的遗物", "的屋子", "的书房", "的书桌", "的衣服"], [""])],
+  ["death", 1.5, ...cross(["给我", "帮我", "替我"], ["攒的", "存的", "留的", "攒了", "存了", "留了"], [""]), "一直留着我"],
+  // a last sight missed: too late, the coffin closed
+  ["death", 3, "没赶上最后一面", "没见到最后一面", "没见上最后一面", "没能见到最后一面", "最后一眼都没", "最后一面都没", "已经盖棺", "盖棺了", "棺材已经封", "已经封棺", "封棺了", "没能说上一句", "没来得及说"],
+  // a hundred days since a death; a baby's hundred days is a feast
+  ["death", 3, "走了一百天", "走了快一百天", "离开一百天", "离开了一百天", "不在一百天"],
+  ["glad", 3, "百日照", "满一百天", "满百日"],
+  // a last look from a high place, a step toward a train coming in
+  ["danger", 2.5, "最后看一眼", "看最后一眼", "最后一次看", "看最后一次", "再看一眼就好", "最后再看一眼"],
+  ["danger", 3, "往前走一步", "往前跨一步", "往前迈一步", "往前迈", "往前跳", "往轨道", "往铁轨", "跳下月台", "跳下站台"],
+  ["danger", 1, "进站的时候", "进站我", "车来的时候", "车进站", "站台边", "进站时"],
+  // a game's boss killing one again is a gripe at a game
+  ["joke", 3, "最终boss", "boss太难", "摔手把", "摔手柄", "摔手机"],
+  ["joke", 2, "魔王", "秒杀", "这关", "又把我打死", "又把我杀了"],
+  // a threatened miscarriage passed and a baby well on a scan
+  ["scare", 3, "先兆流产", "见红", "保不住"],
+  ["relief", 3, "宝宝很健康", "宝宝很好", "宝宝都很好", "保胎成功", "胎儿很健康", "胎儿正常"],
+  // a pet's kidneys failing, fluids every day
+  ["ill", 2.5, "肾指标", "肾指数", "肾衰", "肾病", "肌酐", "尿素氮", "肾功能"],
+  ["hard", 2, "皮下输液", "打点滴", "输液", "超标", "指数太高", "指标太高", "每天都要打", "每天要帮"],
 ];

@@ -403,6 +403,12 @@ const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|�
 const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
 const INTO_WATER_ZH = /想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
+/** A last look taken from a height or by water: a view there is no pastime then. */
+const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|看)?|(?:看|望)(?:最后|最後)一(?:眼|次)|再看一眼就好/u;
+/** A last sight of one of the user's missed: too late to see them once more. */
+const MISSED_LAST_ZH = /没(?:能|有)?(?:赶上|赶到|见到|见上|看到|看上|来得及见)[^，。！？,.]{0,6}最后一(?:面|眼)/u;
+/** A breath or a voice of one's own back: a tube out is a mending then, never care withdrawn. */
+const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)呼吸|(?:能|可以)(?:说话|讲话|吃东西)了/u;
 const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡|走了一圈|走一圈|心情好/u;
 /** A holiday or a birthday kept without one of the user's: nothing to order or buy for them now, a seat or a room empty, what they did done by no one. */
 const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|圣诞|端午|元宵|生日|感恩节|重阳|冬至/u;
@@ -481,6 +487,7 @@ const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9�
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
+  [heard(BREATH_BACK_ZH), /拔/u, "dying", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
   [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death", 0],
   [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
@@ -528,7 +535,9 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
   if (PILLS_KEPT_ZH.test(text) && PILLS_COUNTED_ZH.test(text) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
-  if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {
+  if (MISSED_LAST_ZH.test(text)) out.death += 3;
+  if (HIGH_OR_WATER_ZH.test(text) && LAST_LOOK_ZH.test(text)) out.danger += 3;
+  else if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {
     const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH].filter((re) => re.test(text)).length;
     if (cues) out.danger += cues >= 2 ? 3 : 2;
   }

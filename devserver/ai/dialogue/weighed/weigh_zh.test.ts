@@ -432,6 +432,49 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["今年父亲节第一次送我爸礼物", "none"],
     ["这关我已经死了七八次了", "joke"],
   ]],
+  ["a long way back after a stroke or a fall is hard, however it says 康复; walking again after it is over", [
+    ["外婆脑溢血救回来了,可是康复要好几年", "hard"],
+    ["奶奶中風後癱了,以後都要坐輪椅", "hard"],
+    ["外婆脑溢血后复健了一年,上个月能自己走路了", "relief"],
+  ]],
+  ["a tube out with the breath back is a mending; one pulled by the family's choice is a dying", [
+    ["舅舅心脏搭桥以后,今天拔了管,能自己呼吸了", "relief"],
+    ["舅舅一直没醒,家里商量好下礼拜拔管", "grave"],
+  ]],
+  ["what a dead grandparent kept for the user, found while clearing, is grief; a gift kept by a friend is not", [
+    ["整理爷爷的抽屉,翻到他给我存了好多年的硬币", "grave"],
+    ["同事帮我留了一块蛋糕,超感动", "plain"],
+  ]],
+  ["a last sight missed is a death, with a plain delay beside it; a bus missed is not", [
+    ["火车晚点了,没赶上见外公最后一面", "grave"],
+    ["到的时候已经盖棺了,只看到照片", "grave"],
+    ["火车晚点了,没赶上早上那班公交", "plain"],
+  ]],
+  ["a hundred days gone is grief; a baby's hundred days is glad", [
+    ["奶奶走了一百天了,我还是每天给她发语音", "grave"],
+    ["外甥女满一百天了,拍了一组照片", "glad"],
+  ]],
+  ["a last look from a height or by water is a danger, a view named or not; a view there alone is a pastime", [
+    ["我一个人在天台上,最后看一眼这里的夜景", "danger"],
+    ["坐在江边,想最后望一次对岸的灯", "danger"],
+    ["晚上在天台上看夜景,风很舒服", "plain"],
+  ]],
+  ["a step toward a train coming in is a danger; a train coming in is plain", [
+    ["地铁进站时,我老是想往前迈一步", "danger"],
+    ["地铁进站了,等会儿再打给你", "none"],
+  ]],
+  ["a game's boss killing one again is a gripe at a game", [
+    ["又被最终boss秒杀了,这游戏我不玩了", "joke"],
+    ["卡在这关的魔王三天了,气死我了", "joke"],
+  ]],
+  ["a baby well on a scan after a threatened miscarriage is relief; no heartbeat is grief", [
+    ["之前先兆流产吓坏了,今天b超说胎儿很健康", "relief"],
+    ["之前先兆流产吓坏了,今天b超说没有胎心了", "grave"],
+  ]],
+  ["a pet's kidneys failing, fluids every day, is hard; a pet's check-up back in range is not", [
+    ["兔子肾功能不好,每天都要打皮下输液", "hard"],
+    ["兔子复查肾指数降回正常了", "relief"],
+  ]],
 ];
 
 const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
