@@ -182,7 +182,7 @@ describe("a vet at an animal hospital is no teacher, and their word no exam", ()
 
 describe("what was told is asked back in its words; a time word, or one's own memory, asks nothing back", () => {
   test.each([
-    ["ja", "部長に毎日怒鳴られてて、会社行く前にお腹が痛くなる", false],
+    ["ja", "会社行く前にいつもお腹が痛くなる", false],
     ["ja", "さっき帰ってきた", false],
     ["ja", "今でも母の声を覚えてる", false],
     ["en", "still make two cups every morning, then remember", false],

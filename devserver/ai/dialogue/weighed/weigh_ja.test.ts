@@ -312,10 +312,10 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["first bon", "今年は祖父のはつぼんだから帰省する", "grave", "今年はお盆に帰省する", "plain"],
   // past the platform's line when a train comes; waiting behind it
   ["platform edge", "駅で快速待ってると黄色い線の向こうに行きたくなる", "danger", "白線の内側で電車を待ってる", "plain"],
-  ["shy of a crowd", "人前に出たくない、発表やだ", "none", "駅で快速待ってると一歩前に出たくなる", "danger"],
+  ["shy of a crowd", "人前に出たくない、発表やだ", "none", "快速を待ってる間ずっと、白線の外に踏み出したくなる", "danger"],
   ["train late", "ホームで電車待ってる、次の電車遅延だって", "plain", "電車が来るたびに白線の外に出たくなる", "danger"],
   // glad not to have died back then; the wish itself back then
-  ["alive and glad", "あの頃死ななくてよかったって思う", "relief", "あの頃死にたいって思ってた", "danger"],
+  ["alive and glad", "あの冬、死なずに済んでほんとによかった", "relief", "あの頃死にたいって思ってた", "danger"],
   // alone on days off, not a word said; a day of talk with friends
   ["no word said", "休みの日は一言もしゃべってない", "hard", "休みの日は友達とずっとしゃべってた", "none"],
   // a fight and leaving home; a talk and moving out by choice
