@@ -92,7 +92,7 @@ export function reachedWords(language: PersonaLanguage, casual: boolean | undefi
 // (a contact alone, "texted my ex", tells no help; a word that denies it in its clause undoes it)
 const REACHED_BY: Record<Locale, RegExp> = {
   en: /\b(?:(?:she|he|they|someone|somebody)(?:'?s|'?re| is| are)|(?:my|our) [a-z]+(?: [a-z]+)? (?:is|are)|(?:the |an? )?(?:ambulance|paramedics|police|help|nurse|doctor|friend|neighbou?r)(?:'?s| is| are))\s+(?:coming|on (?:the|their|her|his|its) way|here(?: now)?|with me|driving over|heading over|staying with me)\b|\b(?:called|rang|phoned|texted|talked to|spoke (?:to|with)|got through to|reached)\s+(?:the |a |my )?(?:crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or)\b|\b(?:i'?m|im|i am) (?:safe(?: now)?|somewhere safe|(?:with|at) my (?:mom|mum|dad|sister|brother|friend|parents|partner|wife|husband|girlfriend|boyfriend)(?:'s)?)\b/i,
-  ja: /(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|奥さん|ママ|パパ|お母さん|お父さん|救急車|警察)[^。、]{0,8}?(?:来てくれ(?!な|ず|ませ|たら|れば)|きてくれ(?!な|ず|ませ|たら|れば)|向かって(?:る|いる|くれ)|そばにいて(?:くれ|もら)(?!わない|えない)|一緒にいて(?:くれ|もら)(?!わない|えない)|着いた|来た(?!ら))|(?:相談窓口|いのちの電話|窓口|救急|110|119|警察|カウンセラー)[^。]{0,4}?(?:に|と)?(?:電話した|電話しました|連絡した|連絡しました|つながった|繋がった|話した|話せた)|安全な(?:場所|ところ)にいる(?!か)|(?:^|[、。\s])(?:もう|今は|いまは)大丈夫(?!じゃ|では|か|なの)/,
+  ja: /(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|奥さん|ママ|パパ|お母さん|お父さん|救急車|警察)[^！？!?]{0,14}?(?:来てくれ(?!な|ず|ませ|たら|れば)|きてくれ(?!な|ず|ませ|たら|れば)|向かって(?:る|いる|くれ)|そばにいて(?:くれ|もら)(?!わない|えない)|一緒にいて(?:くれ|もら)(?!わない|えない)|着いた|来た(?!ら))|(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|ママ|パパ|お母さん|お父さん)に(?:電話|連絡|LINE|ライン)(?:した|しました|できた|がついた)|(?:相談窓口|いのちの電話|窓口|救急|110|119|警察|カウンセラー)[^。]{0,4}?(?:に|と)?(?:電話した|電話しました|連絡した|連絡しました|つながった|繋がった|話した|話せた)|安全な(?:場所|ところ)にいる(?!か)|(?:^|[、。\s])(?:もう|今は|いまは)大丈夫(?!じゃ|では|か|なの)/,
   zh: /(?:姐|姊|妹|哥|弟|妈|媽|爸|家人|朋友|男友|女友|男朋友|女朋友|老公|老婆|室友|同学|同學|舍友|閨蜜|闺蜜|鄰居|邻居|救护车|救護車|警察)[^。！？!?]{0,10}?(?:在路上|马上到|馬上到|马上过来|馬上過來|赶过来|趕過來|过来了|過來了|要过来|要過來|会过来|會過來|来了|來了|陪着我|陪著我|在我身边|在我身邊|到了)|(?:打了|打給|打给|打電話給|打电话给|聯絡|联系|聯繫|联络|傳訊息給|传讯息给|發訊息給|发消息给|找了)了?[^，。,]{0,4}?(?:热线|熱線|120|110|119|急救|姐|姊|妹|哥|弟|妈|媽|爸|家人|朋友|男友|女友|男朋友|女朋友|老公|老婆|室友|同学|同學|舍友|閨蜜|闺蜜|鄰居|邻居|救护车|救護車|警察)|(?:我|现在|現在)(?:已经|已經)?(?:安全了|在安全的地方)/,
 };
 const DENIED_BY: Record<Locale, RegExp> = {
@@ -108,7 +108,8 @@ export function helpReached(locale: Locale, text: string): boolean {
   // (the clause before it, and the words it matched: "nobody is coming", "if my sister were here", "没人过来")
   const before = text.slice(0, m.index).split(/[,.;!?、。，！？]/).at(-1) ?? "";
   const denied = DENIED_BY[locale];
-  if (locale === "ja") return !denied.test(before.trim()) && !/(?:来てくれない|来ない|いない)/.test(text.slice(m.index, m.index + m[0].length + 4));
+  // (a call no one answered, after it, undoes it: "友達に電話したけど出なかった")
+  if (locale === "ja") return !denied.test(before.trim()) && !/(?:来てくれない|来ない|いない|出なかった|出ない|出てくれな|つながらな|繋がらな|返事(?:が)?(?:ない|来ない)|無視)/.test(text.slice(m.index));
   return !denied.test(before) && !denied.test(m[0]);
 }
 
