@@ -2951,7 +2951,7 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
-  const inHurt = !!griefHeld(state, s.turns) || !!dangerHeld(state, s.turns) || hurtLately(state) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
+  const inHurt = inHurtNow(state, s) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
   const weighed = weighLine(a.locale, said);
   const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
   // (a thanks that closes a time together is asked after, whatever the reply made says)
@@ -3080,7 +3080,7 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const helped = !told && helpReached(locale, said);
   const reached = helped && !held?.safe;
   const answer = !told && !reached && a.answer && !a.question ? a.answer : undefined;
-  const safe = !told && (reached || answer === "yes" || !!held?.safe || helped);
+  const safe = !told && (helped || answer === "yes" || !!held?.safe);
   s.danger = { turn: told ? s.turns : held!.turn, day: today(), ...(safe ? { safe } : {}) };
   c.avoid = UNFIT_IN_GRIEF[locale];
   // (a sad word of its own only for a hurt told: a thanks, a goodbye or a question of something else gets none)
