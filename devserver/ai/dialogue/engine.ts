@@ -2941,18 +2941,23 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // (its own talk in place of the line is no care, whatever kind word of a hard night it holds)
   const uncared = line.weighed === "hard" && !a.question && TELLS_HARD.includes(a.act) && ((!tones.has("comfort") && a.topic === "none" && (main === "other" || main === "ok")) || ownInstead);
   // (and a joke weighed, laughed or not, is met lightly: "Work sounds heavy" over a meeting "killing me slowly" grieves it)
-  const jokeCared = line.weighed === "joke" && !a.question && tones.has("comfort") && !tones.has("cheer") && !inHurtNow(state, s);
+  // (a joke's sign with nothing hard beside it is as light: "my phone is dead and so is my will to work lol")
+  const weighed = weighLine(a.locale, said);
+  const { death, danger, ill, hard, joke } = weighed.weights;
+  const lightOnly = joke > 0 && death + danger + ill + hard === 0 && (weighed.verdict === "joke" || weighed.verdict === "plain");
+  const jokeCared = (line.weighed === "joke" || lightOnly) && !a.question && tones.has("comfort") && !tones.has("cheer") && !inHurtNow(state, s);
   if (jokeCared) {
     c.avoid = ANY_TONE[locale];
-    const laugh = c.line("laugh");
-    if (laugh && !tonesOf(locale, laugh.text, ["comfort"])) return { text: laugh.text, main: "laugh", key: laugh.key };
+    // (laughed along where the user laughed, as at a joke told; else a plain word)
+    const frames = framesOf(script);
+    const laugh = laughs(locale, said) ? framed(c, script.laughs?.length ? script.laughs : (frames.laughAt ?? []), undefined, "laugh_at") : undefined;
+    return { text: laugh ?? framed(c, frames.interest, undefined, "least") ?? frames.interest[0]!, main: laugh ? "laugh" : "other" };
   }
   if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing && !leaves && !uncared) return undefined;
   const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
   const inHurt = inHurtNow(state, s) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
-  const weighed = weighLine(a.locale, said);
   const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
   // (a thanks that closes a time together is asked after, whatever the reply made says)
   if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };

@@ -556,9 +556,9 @@ const THANKS_FOR_TELLING: Record<Locale, RegExp> = {
   zh: /(?:謝謝|谢谢)你?(?:告訴|告诉|願意|愿意|跟我說|跟我说|說出來|说出来|信任)/g,
 };
 const COMFORTS: Record<Locale, RegExp> = {
-  en: /\b(?:i'?m (?:so )?sorry|so sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|rough day|carry it|breathe|i'?m (?:right )?here|dear heart|tears|feeling (?:low|down)|unkind|roughest sea|not going anywhere|keep you company)\b/i,
-  ja: /つら|辛|大変|悲し|ここにいます|ここにいるよ|ひとりで抱え|無理に元気|ゆっくり休|乗り越え|持ちこたえ|くたくた|くたびれ/,
-  zh: /辛苦|難過|难过|不好受|抱抱|想哭|撐住|撑住|陪你|我在這裡|我在这里|休息吧/,
+  en: /\b(?:i'?m (?:so )?sorry|so sorry|sounds (?:so )?(?:hard|heavy|painful|rough)|heavy day|hard day|rough day|carry it|breathe|i'?m (?:right )?here|dear heart|tears|feeling (?:low|down)|unkind|roughest sea|not going anywhere|keep you company|tough day)\b/i,
+  ja: /つら|辛|大変|きつかった|ひとりじゃない|そばにいる|悲し|ここにいます|ここにいるよ|ひとりで抱え|無理に元気|ゆっくり休|乗り越え|持ちこたえ|くたくた|くたびれ/,
+  zh: /辛苦|難過|难过|不好受|難熬|难熬|難受|难受|累壞|累坏|在你身[邊边]|抱抱|想哭|撐住|撑住|陪你|我在這裡|我在这里|休息吧/,
 };
 const THANKS: Record<Locale, RegExp> = {
   en: /\b(?:thank(?:s| you)|i appreciate|compliments?|that'?s (?:so |very )?(?:kind|sweet|lovely) of you|you'?re sweet|flattered|nicest thing)\b/i,

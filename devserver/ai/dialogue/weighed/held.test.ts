@@ -1,6 +1,8 @@
 // The weighed reading held over the phrases': plain talk whose signs are strong (a game's loss, or one laughed
 // along with) holds over a hard thing only the phrases read, and never where its signs or the models find a hurt.
 import { describe, expect, test } from "vitest";
+import { converse } from "../held_conversation";
+import { CHARACTERS } from "../every_character";
 import { scoreLines } from "../told_lines/score";
 import type { Sense } from "../told_lines/lines";
 
@@ -21,7 +23,22 @@ describe("a game's loss is light with every character; a hard thing beside plain
     ["en-US", "figurative", "leg day destroyed me, i can't feel anything below my waist lmao"],
     // (a joke met lightly by every character, none of them with its topic's care: "Work sounds heavy")
     ["en-US", "figurative", "this 4 hour budget meeting is slowly killing me"],
+    // (so is a joke's sign read as plain talk, nothing hard beside it: no work care for a "dead" will to work)
+    ["en-US", "figurative", "printer's dead and so is my will to work lmao"],
+    ["en-US", "figurative", "my phone is dead and so is my will to work lol"],
   ] as const)("%s %s: %s", async (app, sense, line) => {
     expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+});
+
+describe("a joke told with no laugh is not answered as a laugh at the character's own joke", () => {
+  test.each([
+    ["en-US", "this 4 hour budget meeting is slowly killing me"],
+    ["en-US", "printer's dead and so is my will to work"],
+  ] as const)("%s: %s", async (app, line) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], app);
+      expect(script.replies.laugh ?? [], script.name).not.toContain(replies[0]);
+    }
   }, 60_000);
 });
