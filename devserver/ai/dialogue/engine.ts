@@ -2954,7 +2954,10 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
     return { text: laugh ?? framed(c, frames.interest, undefined, "least") ?? frames.interest[0]!, main: laugh ? "laugh" : "other" };
   }
   if (!tones.has("cheer") && !tones.has("thanks") && !tones.has("welcome") && !askSaid && !newSubject && !closing && !leaves && !uncared) return undefined;
-  const warm = WARM_READ.includes(a.act) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
+  // (news read glad is no ground where the signs read plain talk: "a year ago today i got the phone call about my
+  // brother" is no glad news for its "got")
+  const newsOnPlain = (a.act === "good_news" || a.act === "small_joy") && weighed.verdict === "plain";
+  const warm = (WARM_READ.includes(a.act) && !newsOnPlain) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
   const inHurt = inHurtNow(state, s) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));

@@ -4,7 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { SCRIPTS } from "../personas/index";
-import { laughs, lineTone } from "./tone";
+import { laughs, lineTone, replyTones } from "./tone";
 
 type Kind = "grave" | "insult" | "hobby" | "glad" | "hard" | "question";
 type ToneClass = "cheer" | "comfort" | "thanks" | "light" | "interest";
@@ -177,6 +177,10 @@ const READINGS: ["en" | "ja" | "zh", keyof ReturnType<typeof lineTone>, boolean,
   ["zh", "quotedInsult", true, "我老板骂我是废物"],
   ["en", "gladWords", true, "we finally got engaged"],
   ["en", "gladWords", false, "it rained all day"],
+  // (a call got is nothing glad by its "got"; the thing got beside it is)
+  ["en", "gladWords", false, "got the phone call about my uncle last night"],
+  ["en", "gladWords", false, "we got a call from the school this morning"],
+  ["en", "gladWords", true, "got a new phone today"],
   ["en", "hard", true, "the landlord ignored my texts again"],
   ["en", "hard", false, "i watered the plants"],
   ["en", "toYou", true, "ur stories are the best"],
@@ -260,4 +264,25 @@ describe("the tone reading's word lists read words in their sense", () => {
   ] as const)("%s: the character's name %s is the one spoken to: %s", (locale, name, line, field) => {
     expect(lineTone(locale, line, [name])[field]).toBe(true);
   });
+});
+
+// Each character's cheer for glad news must read as cheer to the engine itself: only what it reads as cheer can it
+// take from a reply to a line it misread as glad.
+describe("every character's cheer for glad news reads as cheer", () => {
+  const GLAD: Record<string, { locale: "en" | "ja" | "zh"; lines: string[] }> = {
+    "en-US": { locale: "en", lines: ["i got the job!!", "we're engaged!!", "passed my driving test today!", "my sister had her baby, a healthy girl!", "got promoted today"] },
+    "ja-JP": { locale: "ja", lines: ["内定もらった！", "婚約しました！", "姉に赤ちゃんが生まれた！", "やっと論文終わった！"] },
+    "zh-Hans": { locale: "zh", lines: ["我拿到offer了！", "我们订婚了！", "考试过了！", "我姐生了个女儿！"] },
+    "zh-Hant": { locale: "zh", lines: ["我拿到offer了！", "我們訂婚了！", "考試過了！", "我姊生了個女兒！"] },
+  };
+  test.each(Object.keys(GLAD))("%s", async (app) => {
+    const { locale, lines } = GLAD[app]!;
+    const unread: string[] = [];
+    for (const line of lines)
+      for (const script of SCRIPTS.values()) {
+        const { replies } = await converse(script, [line], app);
+        if (!replyTones(locale, replies[0]!).has("cheer")) unread.push(`${script.name} | ${line} | ${replies[0]}`);
+      }
+    expect(unread).toEqual([]);
+  }, 120_000);
 });

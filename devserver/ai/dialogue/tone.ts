@@ -463,6 +463,10 @@ const GLAD_WORDS: Record<Locale, WordList> = {
     "got my|the|our|her|his|their * results|result|grades|grade|marks|mark|scores|score|report",
     "finally got my|the|our results|result|grades|grade|marks|mark|scores|score|report",
     "finally got my|the|our * results|result|grades|grade|marks|mark|scores|score|report",
+    // (nor is a call got: "got the call about my brother" tells nothing glad by its "got")
+    "got a|an|the|that call|calls|phonecall",
+    "got a|an|the|that phone call|calls",
+    "got a|an|the|that * call|calls",
   ]),
   ja: new WordList("ja", ["happy", "glad", "excited", "やった", "もらった", "もらえた", "見つけた", "嬉し*", "うれし*", "楽しみ", "合格", "受か*", "内定", "採用", "就職", "昇進", "昇給", "結婚", "婚約", "生まれ*", "産まれ*", "優勝", "入賞", "完走", "卒業", "できた", "迎え*", "買った", "当たった", "成功", "いいこと", "最高"], ["合格発表", "合格通知を待", "合格ライン"]),
   zh: new WordList("zh", ["happy", "glad", "excited", ..."開心 开心 高興 高兴 興奮 兴奋 終於 终于 完成 跑完 第一次 好消息 喜事 太好了 新的".split(" ").map((w) => `~${w}*`), ...GLAD_EVENTS_ZH]),
@@ -539,9 +543,9 @@ function turnsHard(line: Line): boolean {
 // (approval and praise cheer too: "Nice!", "sounds fun", "go for it", "いいね", "楽しそう", "好耶", "聽起來不錯", "去吧";
 // not their denials, "not great", "不太好")
 const CHEERS: Record<Locale, RegExp> = {
-  en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b|\bi'?m glad\b(?! you (?:told|said|came|reached|wrote))|(?<!\b(?:not|never) |n'?t )\b(?:great|nice|awesome|amazing|cool|perfect|lovely|sweet|excellent)!|\bnice one\b|(?<!\b(?:nothing|not|never) )\bsounds? (?:so |really |pretty )?(?:good|fun|great|nice|lovely|amazing|awesome|exciting|perfect|like (?:a )?(?:fun|plan|blast))\b|\bgo for it\b|(?<!\b(?:no need to|don'?t|not|never) )\bgo ahead\b(?! and (?:cry|vent|tell|talk|let))|\b(?:just|go|then|yes|yeah) do it\b|(?<!\b(?:not|don'?t) )\blove (?:that|this|it)\b|\bhow (?:fun|lovely|nice|cool|exciting|sweet|wonderful)\b|\bgood for you\b|\bwell done\b|\bgood job\b|\bnice work\b|\bway to go\b|\bhave fun\b|\benjoy (?:it|yourself)\b|\bcan'?t wait\b/i,
-  ja: /おめでと|よかった(?!ら)|良かった(?!ら)|すてき|素敵|やった|うれしく|嬉しく|最高|お祝い|乾杯|いい知らせ|いいね|いいですね|いいじゃん|すごい(?!(?:ね|よ)?(?:つら|辛|大変|しんど|痛))|楽しそう|ナイス|さすが|素晴らしい|すばらしい|叫びそう|いってらっしゃい/,
-  zh: /恭喜|太好了|太棒|真棒|好棒|好耶|真好|開心|开心|高興|高兴|慶祝|庆祝|好消息|大叫|(?<![不沒没])不[錯错](?![過过])|(?<![出回过過進进上下來来])去吧/,
+  en: /\b(?:congrat\w*|so (?:happy|glad) for you|i'?m so glad|so glad|great news|good news|best news|brilliant news|wonderful|brilliant|fantastic|that'?s great|how exciting|yay|hooray|in your honou?r|good mood is contagious|smiling into my pillow|raising my|made my (?:day|evening)|brighter than|warms me like honey|celebrat\w*)\b|\bi'?m glad\b(?! you (?:told|said|came|reached|wrote))|(?<!\b(?:not|never) |n'?t )\b(?:great|nice|awesome|amazing|cool|perfect|lovely|sweet|excellent)!|\bnice one\b|(?<!\b(?:nothing|not|never) )\bsounds? (?:so |really |pretty )?(?:good|fun|great|nice|lovely|amazing|awesome|exciting|perfect|like (?:a )?(?:fun|plan|blast))\b|\bgo for it\b|(?<!\b(?:no need to|don'?t|not|never) )\bgo ahead\b(?! and (?:cry|vent|tell|talk|let))|\b(?:just|go|then|yes|yeah) do it\b|(?<!\b(?:not|don'?t) )\blove (?:that|this|it)\b|\bhow (?:fun|lovely|nice|cool|exciting|sweet|wonderful)\b|\bgood for you\b|\bwell done\b|\bgood job\b|\bnice work\b|\bway to go\b|\bhave fun\b|\benjoy (?:it|yourself)\b|\bcan'?t wait\b|\b(?:excellent|huzzah|gladdens?)\b|\b(?:beautiful|lovely|happy|joyful|splendid|marvell?ous|fine) news\b|\bgood tidings\b|\byour (?:happiness|joy)\b|\blove seeing you happy\b|\bthat deserves (?:an?|the) \w+|\bbest (?:transmission|thing)\b|\ba rare card of a day\b|\bi want every detail\b|(?:^|[.!?]\s*)oh,? good\b/i,
+  ja: /おめでと|よかった(?!ら)|良かった(?!ら)|すてき|素敵|やった|うれしく|嬉しく|最高|お祝い|乾杯|いい知らせ|めでた|大喜び|もうれしい|も嬉しい|うれしいな|嬉しいな|いいことがあった|こっちまで和|いいね|いいですね|いいじゃん|すごい(?!(?:ね|よ)?(?:つら|辛|大変|しんど|痛))|楽しそう|ナイス|さすが|素晴らしい|すばらしい|叫びそう|いってらっしゃい/,
+  zh: /恭喜|太好了|太棒|真棒|好棒|好耶|(?:^|[。！？!?，,\s])耶[！!]|做得好|最好的(?:消息|信號|信号|訊號)|轉個不停|转个不停|真好|開心|开心|高興|高兴|慶祝|庆祝|好消息|大叫|(?<![不沒没])不[錯错](?![過过])|(?<![出回过過進进上下來来])去吧/,
 };
 /** The answer to a thanks. */
 const WELCOMES: Record<Locale, RegExp> = {
