@@ -328,4 +328,18 @@ export const SIGNS_JA: readonly SignRow[] = [
   // a boss's shouting and the body's dread before work
   ["hard", 2, "怒鳴り声", "えずい", "詰められ", "出勤前に吐", "会社行く前に吐", "行く前に吐", "仕事前に吐"],
   ["hard", 1.5, "胃が痛", "気持ち悪くな", "声聞くだけで", "声を聞くだけで"],
+  // a killing told of one of the user's; said of the user by a thing, a game or a trifle it is plain talk (weigh.ts)
+  ["death", 3, "殺された", "殺されて", "殺されまし", "ころされた", "の遺言"],
+  ["death", 2, "遺言"],
+  ["joke", 2, "殺されてる"],
+  // a grave word as a measure of a trifle, or an end only near: "溺死レベル", "成仏しそう"
+  ["joke", 2, "死レベル", "死ぬレベル", "死ねるレベル", "死亡レベル", "死案件", "成仏しそう", "成仏しかけ", "成仏するかと", "成仏寸前"],
+  // a near miss and its rescue: over, the one in it well
+  ["scare", 2, "そうになったけど", "そうになった", "ダメかと思った", "だめかと思った"],
+  ["relief", 3, "間一髪", "助けてもらった", "助けてもらえた", "助けてくれた", "ピンピン", "ぴんぴん", "nicu出", "nicuを出", "nicuから出", "icuから出"],
+  // a wrist sore or twisted, longer than the wrist a cut is told by
+  ["plain", 1.5, "手首痛", "手首が痛", "手首ちょっと痛", "手首を痛め", "手首痛め", "手首をひね", "手首ひね", "手首を捻", "手首捻", "手首の痛", "手首も痛", "手首が腱鞘炎"],
+  // a hobby's small pains, a haircut; a dog that will not walk on
+  ["plain", 1.5, "ギター", "ウクレレ", "ピアノ", "ドラム", "バイオリン", "ボルダリング", "編み物", "美容院", "髪型", "練習しすぎ"],
+  ["plain", 2, "寝転んで動かなくな", "座り込んで動かなくな", "踏ん張って動かな", "てこでも動かな", "散歩拒否", "帰りたくない拒否"],
 ];
