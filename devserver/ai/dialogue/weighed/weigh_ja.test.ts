@@ -322,6 +322,28 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["left home", "母と言い合いになって家を飛び出した", "hard", "母と話し合って家を出て一人暮らしすることにした", "none"],
   // a boss's shouting and retching before work; a loud boss laughed at
   ["dread of work", "課長の怒鳴り声で毎朝えずいてる", "hard", "課長の声が大きくて笑った", "none"],
+  // a killing told of someone; the user killed by a game's boss or by a bill after a hope overturned
+  ["a killing", "叔父が強盗に殺された", "grave", "ラスボスに三回殺された", "joke"],
+  ["a bill's killing", "ボーナスだと思ったら家賃に殺された", "joke", "ボーナス出た！", "glad"],
+  // a thing as the very subject of the death word, someone else named; the one named as its subject
+  ["a thing's death", "弟がジュースこぼして宿題が成仏した", "joke", "弟が天に召された", "grave"],
+  // the user's own death day beside what wears one out; a parent's
+  ["own death day", "期末の前日とか俺の命日だわ", "joke", "明日は俺の父の命日", "grave"],
+  // a grave word as a measure or an end only near; the death or the rite told
+  ["a measure", "満員電車つらすぎて圧死レベル", "joke", "祖父は事故で圧死だった", "grave"],
+  ["an end only near", "朝から会議続きで成仏しそう", "joke", "母が成仏できるように祈った", "grave"],
+  // a near miss, a rescue, a ward left; the hurt, the cry, the ward still
+  ["a near miss", "自転車にひかれそうになったけど間一髪セーフ", "relief", "自転車にひかれて骨折した", "hard"],
+  ["a rescue", "川で流されかけたけど近くの人に助けてもらった", "relief", "川で流されて助けてって叫んでる", "danger"],
+  ["a ward left", "息子がやっとNICUから出られた", "relief", "息子がまだNICUにいる", "hard"],
+  // a wrist sore from play, a hobby's small pain; a wrist cut
+  ["a sore wrist", "テニスしすぎて手首が痛い", "plain", "また手首切った", "danger"],
+  ["a hobby's pain", "ウクレレの練習で指先痛い", "plain", "また手首切った", "danger"],
+  // a dog that sits down and will not walk on; one that fell and did not move
+  ["a dog refusing", "柴犬が散歩中に座り込んで動かなくなった", "plain", "柴犬が散歩中に倒れて動かなくなった", "grave"],
+  // praise over a mishap is sarcasm; over a new thing, or a mishap that did not happen, it is none of it
+  ["sarcasm", "ドライヤー壊れた。ほんと最高", "hard", "新しいドライヤー買った。ほんと最高", "glad"],
+  ["sarcasm", "自転車パンクして遅刻確定、さすが俺", "hard", "スマホ落としたけど割れてなかった、ツイてる", "plain"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
