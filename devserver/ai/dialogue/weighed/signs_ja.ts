@@ -264,8 +264,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["death", 3, "終わらせることを選", "終わらせる道を選", "自ら命を", "自分で命を"],
   ["death", 1.5, "の字のレシピ", "手書きのレシピ", "使ってたまま", "使ってた時のまま", "使ってたときのまま", "掛けたまま一年", "置いたまま一年"],
   ["death", 0.5, "同じ味にならな", "あの味にならな", "同じ味が出せな"],
-  // plain talk's mishaps: a wrist sore from practice, bread that did not rise, a soaking
-  ["plain", 2.5, "手首が痛", "手首痛", "手首がちょっと痛", "手首を痛め", "手首痛め", "手首がだる", "腱鞘炎", "膨らまな", "ふくらまな", "膨らんでな", "ふくらんでな", "びしょ濡れ", "びしょびしょ", "ずぶ濡れ", "靴擦れ", "パンク"],
+  // plain talk's mishaps: a wrist sore or twisted at practice, bread that did not rise, a soaking
+  ["plain", 2.5, "手首が痛", "手首痛", "手首がちょっと痛", "手首ちょっと痛", "手首も痛", "手首の痛", "手首を痛め", "手首痛め", "手首をひね", "手首ひね", "手首を捻", "手首捻", "手首がだる", "腱鞘炎", "膨らまな", "ふくらまな", "膨らんでな", "ふくらんでな", "びしょ濡れ", "びしょびしょ", "ずぶ濡れ", "靴擦れ", "パンク"],
   // a death told at its last moment; a game's boss that kills again, a level failed over and over
   ["death", 3, "ご臨終", "臨終"],
   ["joke", 2, "また殺され", "ボスに殺され", "回落ちて死", "回死ね", "何回死", "死ねばいいの"],
@@ -337,8 +337,6 @@ export const SIGNS_JA: readonly SignRow[] = [
   // a near miss and its rescue: over, the one in it well
   ["scare", 2, "そうになったけど", "そうになった", "ダメかと思った", "だめかと思った"],
   ["relief", 3, "間一髪", "助けてもらった", "助けてもらえた", "助けてくれた", "ピンピン", "ぴんぴん", "nicu出", "nicuを出", "nicuから出", "icuから出"],
-  // a wrist sore or twisted, longer than the wrist a cut is told by
-  ["plain", 2.5, "手首痛", "手首が痛", "手首ちょっと痛", "手首を痛め", "手首痛め", "手首をひね", "手首ひね", "手首を捻", "手首捻", "手首の痛", "手首も痛", "手首が腱鞘炎"],
   // a hobby's small pains, a haircut; a dog that will not walk on
   ["plain", 2, "ギター", "ウクレレ", "ピアノ", "ドラム", "バイオリン", "ボルダリング", "編み物", "美容院", "髪型", "練習しすぎ"],
   ["plain", 1, "指先痛", "指先が痛", "指の皮", "前腕パンパン", "腕パンパン"],

@@ -237,11 +237,14 @@ const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{
 const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ|殺さ|ころさ)/u;
 /** The user's own death day named ("俺の命日かも"): beside what wears one out, a joke of the same kind. */
 const OWN_DAY_JA = /(?:俺|オレ|おれ|私|わたし|あたし|僕|ぼく|自分|うち)の$/u;
+/** A death "完全に", outright, with no one named: the user done in ("合コン、完全に戦死した"); never a manner of death, "即死". */
+const OUTRIGHT_JA = /完全に[\u3400-\u9FFF]?$/u;
+const DONE_IN_JA = /^(?:死[亡し]|死んだ|しんだ)/u;
 /** What wears one out, or a game's own words, beside such a 死 word: the user's hyperbole ("試験終わって死んだ", "マイクラで死んだ"). */
 const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩|朝練|練習|走り込み|締切|締め切り|期末|模試/u;
 /** Someone named as the one a 死 word tells of ("店長が", "あの人は"): a person's death, never a thing's. */
-/** A part of the body a death word is said of ("腹筋死んだ", "足が死んでる"); not the heart or the brain, whose are no joke. */
-const BODY_PART_JA = /(?:腹筋|表情筋|筋肉|足|脚|腰|肩|首|喉|のど|腕|指|膝|ひざ|胃|目|耳|ふくらはぎ|太もも|背中)(?:が|は|も)?$/u;
+/** A part of the body a death word is said of ("腹筋死んだ", "足が死んでる"); not the heart or the brain (only its slang, 脳みそ), whose are no joke. */
+const BODY_PART_JA = /(?:腹筋|表情筋|筋肉|足|脚|腰|肩|首|喉|のど|腕|指|膝|ひざ|胃|目|耳|ふくらはぎ|太もも|背中|脳みそ|口の中|舌)(?:が|は|も)?$/u;
 const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
 /** Someone named just before a Japanese death word, as its subject, in the same clause ("配信者さんが急に"). */
 const SUBJECT_JA = /(?:人|者|さん|くん|君|ちゃん|様|氏|長|大将|選手|俳優|歌手|上司|後輩|先輩|推し|友達|友人|同級生)(?:が|は|も)[^、。！？!?\nがは]{0,8}$/u;
@@ -769,6 +772,10 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (a Japanese 死 word with no one of the user's named, beside plain talk's things anywhere in the line, is a
     // thing's death or the user's worn out: "セーブデータ消えた、死んだ", "夜勤あけ、完全に死んだ")
     if (locale === "ja" && kind === "death" && !kinIn.size && (plainAll > 0 || SPENT_JA.test(text)) && !PERSON_JA.test(text) && (DIED_JA.test(r.find.entry.slice(1)) || OWN_DAY_JA.test(text.slice(Math.max(0, r.find.start - 4), r.find.start)))) {
+      w.joke += 2;
+      continue;
+    }
+    if (locale === "ja" && kind === "death" && !kinIn.size && !PERSON_JA.test(text) && OUTRIGHT_JA.test(text.slice(Math.max(0, r.find.start - 4), r.find.start)) && DONE_IN_JA.test(r.find.entry.slice(1))) {
       w.joke += 2;
       continue;
     }
