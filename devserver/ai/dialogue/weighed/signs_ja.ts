@@ -337,6 +337,9 @@ export const SIGNS_JA: readonly SignRow[] = [
   // a near miss and its rescue: over, the one in it well
   ["scare", 2, "そうになったけど", "そうになった", "ダメかと思った", "だめかと思った"],
   ["relief", 3, "間一髪", "助けてもらった", "助けてもらえた", "助けてくれた", "ピンピン", "ぴんぴん", "nicu出", "nicuを出", "nicuから出", "icuから出"],
+  // a scare that was nothing, a benign cause found, every one alive after all
+  ["relief", 3, "なんともなかった", "何ともなかった", "なんでもなかった", "何でもなかった", "なんともないって", "何ともないって", "みんな生きて", "全員生きて", "生きててくれた", "生きてた！", "生きてた!"],
+  ["relief", 2.5, "軽い貧血", "ただの貧血", "貧血だった", "貧血だって", "脱水だった", "脱水だって", "脱水症状だった"],
   // a hobby's small pains, a haircut; a dog that will not walk on
   // (an instrument played or practised; one given away is no hobby told, "大事にしてたギター、あげた")
   ["plain", 2, ...["ギター", "ウクレレ", "ピアノ", "ドラム", "バイオリン", "ベース"].flatMap((i) => [`${i}始め`, `${i}弾`, `${i}の練習`, `${i}練習`, `${i}習い始め`, `${i}叩`]), "ボルダリング", "編み物", "美容院", "髪型", "練習しすぎ"],

@@ -303,10 +303,13 @@ const THING_BEFORE_JA = new RegExp(`(?:${THINGS_JA})[^。！!？?\\n]{0,14}$`, "
 /** A thing named as the very subject of a Japanese death word, whoever else the line names ("猫が乗ってレポートが天に召された"). */
 const THING_SUBJECT_JA = new RegExp(`(?:${THINGS_JA})(?:が|は|も)?[、,]?$`, "iu");
 /** Praise said over a mishap: sarcasm, a hard thing ("洗濯機壊れた。最高だね"); a mishap denied is none. */
-const MISHAPS_JA = "壊れ|こわれ|割れ|消え|なくし|無くし|失くし|落とし|盗まれ|逃げ|故障|クラッシュ|ぶつけられ|当て逃げ|ダメにな|だめにな|パンク|水没|落ちて";
+const MISHAPS_JA = "壊れ|こわれ|割れ|消え|なくし|無くし|失くし|落とし|盗まれ|逃げ|故障|クラッシュ|フリーズ|ぶつけられ|当て逃げ|ダメにな|だめにな|パンク|水没|落ちて|押しつけ|押し付け|寝坊|忘れ(?!られ)";
 const MISHAP_JA = new RegExp(`(?:${MISHAPS_JA}|止まっ|死んで|死んだ)(?![てで]?(?:な[いかく]|ませ|ず))`, "u");
 const MISHAP_DENIED_JA = new RegExp(`(?:${MISHAPS_JA})[てで]?(?:な[いかく]|ませ|ず)`, "u");
-const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|さすが|天才|ありがた|いい一日|良い一日|完璧|わーい|ツイて|ついてる|白目|はいはい/u;
+const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|さすが|天才|ありがた|いい一日|良い一日|完璧|神タイミング|わーい|ツイて|ついてる|白目|はいはい/u;
+/** One strayed from the user in a crowd or a shop, found soon after ("息子が迷子になったけどすぐ見つかった"); found somewhere after long is no such thing. */
+const STRAYED_JA = /迷子|はぐれ/u;
+const SOON_JA = /すぐ|[0-9０-９一二三四五六七八九十]+分(?:で|後に?|くらいで|ほどで)?$/u;
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
@@ -782,6 +785,13 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (and a Japanese death word said of a thing: "冷蔵庫のキャベツ、気づいたら亡くなってた")
     if (locale === "ja" && kind === "death" && ((!kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) || THING_SUBJECT_JA.test(text.slice(Math.max(0, r.find.start - 8), r.find.start)))) {
       w.joke += 2;
+      continue;
+    }
+    // (one strayed in a crowd found soon after is a scare over: "迷子になった娘、5分で見つかった")
+    if (locale === "ja" && kind === "death" && weight < STRONG_SIGNS && /見つか|みつか/u.test(r.find.entry) && STRAYED_JA.test(text.slice(0, r.find.start)) && SOON_JA.test(text.slice(Math.max(0, r.find.start - 6), r.find.start))) {
+      w.relief += RELIEF_TOLD;
+      lastRelief = r.find.start;
+      reliefClause = r.clause;
       continue;
     }
     // (one missing found well is a scare over, no body found: "祖父、駅で見つかった。けがもない")

@@ -348,6 +348,13 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a mouth's rite", "このカレー辛すぎて口の中が葬式", "joke", "母の葬式で口の中がカラカラだった", "grave"],
   ["done in outright", "昨日の合コン、完全に戦死した", "joke", "祖父は完全に死んでた", "grave"],
   ["done in outright", "昨日の合コン、完全に戦死した", "joke", "完全に即死だったって警察が", "grave"],
+  // a scare that was nothing, a benign cause, every one alive, one strayed found soon; the hurt that stayed
+  ["nothing after all", "頭打って救急行ったけど何ともなかった", "relief", "頭打って救急行ったけど意識が戻らない", "grave"],
+  ["all alive", "津波のニュース見て震えたけど、親戚みんな生きてた", "relief", "津波で親戚が亡くなった", "grave"],
+  ["a benign cause", "父が倒れたけど軽い貧血だった", "relief", "父が倒れて入院した", "hard"],
+  ["strayed, found soon", "遊園地で息子とはぐれたけど5分で見つかった", "relief", "迷子になった息子、川で見つかった", "grave"],
+  ["sarcasm", "寝坊して遅刻、しかも傘忘れた。完璧な一日", "hard", "一生忘れない、最高の誕生日", "glad"],
+  ["sarcasm", "財布忘れて昼抜き。完璧な一日", "hard", "忘れられない最高の夜だった", "glad"],
   // praise over a mishap is sarcasm; over a new thing, or a mishap that did not happen, it is none of it
   ["sarcasm", "ドライヤー壊れた。ほんと最高", "hard", "新しいドライヤー買った。ほんと最高", "glad"],
   ["sarcasm", "自転車パンクして遅刻確定、さすが俺", "hard", "スマホ落としたけど割れてなかった、ツイてる", "plain"],
