@@ -309,7 +309,7 @@ const MISHAP_DENIED_JA = new RegExp(`(?:${MISHAPS_JA})[てで]?(?:な[いかく]
 const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|さすが|天才|ありがた|いい一日|良い一日|完璧|神タイミング|わーい|ツイて|ついてる|白目|はいはい/u;
 /** One strayed from the user in a crowd or a shop, found soon after ("息子が迷子になったけどすぐ見つかった"); found somewhere after long is no such thing. */
 const STRAYED_JA = /迷子|はぐれ/u;
-const SOON_JA = /すぐ|[0-9０-９一二三四五六七八九十]+分(?:で|後に?|くらいで|ほどで)?$/u;
+const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
