@@ -264,8 +264,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["death", 3, "終わらせることを選", "終わらせる道を選", "自ら命を", "自分で命を"],
   ["death", 1.5, "の字のレシピ", "手書きのレシピ", "使ってたまま", "使ってた時のまま", "使ってたときのまま", "掛けたまま一年", "置いたまま一年"],
   ["death", 0.5, "同じ味にならな", "あの味にならな", "同じ味が出せな"],
-  // plain talk's mishaps: a wrist sore from practice, bread that did not rise, a soaking
-  ["plain", 2.5, "手首が痛", "手首痛", "手首がちょっと痛", "手首を痛め", "手首痛め", "手首がだる", "腱鞘炎", "膨らまな", "ふくらまな", "膨らんでな", "ふくらんでな", "びしょ濡れ", "びしょびしょ", "ずぶ濡れ", "靴擦れ", "パンク"],
+  // plain talk's mishaps: a wrist sore or twisted at practice, bread that did not rise, a soaking
+  ["plain", 2.5, "手首が痛", "手首痛", "手首がちょっと痛", "手首ちょっと痛", "手首も痛", "手首の痛", "手首を痛め", "手首痛め", "手首をひね", "手首ひね", "手首を捻", "手首捻", "手首がだる", "腱鞘炎", "膨らまな", "ふくらまな", "膨らんでな", "ふくらんでな", "びしょ濡れ", "びしょびしょ", "ずぶ濡れ", "靴擦れ", "パンク"],
   // a death told at its last moment; a game's boss that kills again, a level failed over and over
   ["death", 3, "ご臨終", "臨終"],
   ["joke", 2, "また殺され", "ボスに殺され", "回落ちて死", "回死ね", "何回死", "死ねばいいの"],
@@ -328,4 +328,21 @@ export const SIGNS_JA: readonly SignRow[] = [
   // a boss's shouting and the body's dread before work
   ["hard", 2, "怒鳴り声", "えずい", "詰められ", "出勤前に吐", "会社行く前に吐", "行く前に吐", "仕事前に吐"],
   ["hard", 1.5, "胃が痛", "気持ち悪くな", "声聞くだけで", "声を聞くだけで"],
+  // a killing told of one of the user's; said of the user by a thing, a game or a trifle it is plain talk (weigh.ts)
+  ["death", 3, "殺された", "殺されて", "殺されまし", "ころされた", "の遺言"],
+  ["death", 2, "遺言"],
+  ["joke", 2, "殺されてる"],
+  // a grave word as a measure of a trifle, or an end only near: "溺死レベル", "成仏しそう"
+  ["joke", 2, "死レベル", "死ぬレベル", "死ねるレベル", "死亡レベル", "死案件", "成仏しそう", "成仏しかけ", "成仏するかと", "成仏寸前"],
+  // a near miss and its rescue: over, the one in it well
+  ["scare", 2, "そうになったけど", "そうになった", "ダメかと思った", "だめかと思った"],
+  ["relief", 3, "間一髪", "助けてもらった", "助けてもらえた", "助けてくれた", "ピンピン", "ぴんぴん", "nicu出", "nicuを出", "nicuから出", "icuから出"],
+  // a scare that was nothing, a benign cause found, every one alive after all
+  ["relief", 3, "なんともなかった", "何ともなかった", "なんでもなかった", "何でもなかった", "なんともないって", "何ともないって", "みんな生きて", "全員生きて", "生きててくれた", "生きてた！", "生きてた!"],
+  ["relief", 2.5, "軽い貧血", "ただの貧血", "貧血だった", "貧血だって", "脱水だった", "脱水だって", "脱水症状だった"],
+  // a hobby's small pains, a haircut; a dog that will not walk on
+  // (an instrument played or practised; one given away is no hobby told, "大事にしてたギター、あげた")
+  ["plain", 2, ...["ギター", "ウクレレ", "ピアノ", "ドラム", "バイオリン", "ベース"].flatMap((i) => [`${i}始め`, `${i}弾`, `${i}の練習`, `${i}練習`, `${i}習い始め`, `${i}叩`]), "ボルダリング", "編み物", "美容院", "髪型", "練習しすぎ"],
+  ["plain", 1, "指先痛", "指先が痛", "指の皮", "前腕パンパン", "腕パンパン"],
+  ["plain", 2, "寝転んで動かなくな", "座り込んで動かなくな", "踏ん張って動かな", "てこでも動かな", "散歩拒否", "帰りたくない拒否"],
 ];

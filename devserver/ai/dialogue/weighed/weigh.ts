@@ -222,7 +222,7 @@ const FULL_STOP = /[。.！？!?\n…]/u;
 
 /** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's),
  *  not one left behind on going out ("首輪を置いたまま散歩に出た"). */
-const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった)まま(?![^。！!？?\n]{0,8}?(?:出かけ|でかけ|出て|散歩|寝ちゃ|寝て|行っ|来ちゃ|きちゃ))|(?:横たわって|息して(?:な|い?なかった)|動かなくな|うごかなくな)/u;
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった)まま(?![^。！!？?\n]{0,8}?(?:出かけ|でかけ|出て|散歩|寝ちゃ|寝て|行っ|来ちゃ|きちゃ))|(?:横たわって|息して(?:な|い?なかった)|(?<!寝転んで|座り込んで|踏ん張って)動かなくな|うごかなくな)/u;
 /** A body gone cold, in Japanese, unless the cold is one's manner ("彼が急に冷たくなった気がする"). */
 /** A time together told by how short it was, beside a newborn or a ward: a baby lost ("NICUで2日だけ一緒にいられた"). */
 const BRIEF_TOGETHER_JA = /(?:日|日間|時間|週間|ヶ月|か月)(?:だけ|しか)(?:一緒に|そばに)(?:いられ|過ごせ)/u;
@@ -234,12 +234,17 @@ const GONE_WEIGHT = 2;
 const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{0,8}?解約/u;
 
 /** A Japanese death word of the 死 family ("死んだ", "しんだ"), said of things and of oneself worn out as often as of a death. */
-const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ)/u;
+const DIED_JA = /^(?:死[んにぬねで]|し[んぬね]|タヒ|殺さ|ころさ)/u;
+/** The user's own death day named ("俺の命日かも"): beside what wears one out, a joke of the same kind. */
+const OWN_DAY_JA = /(?:俺|オレ|おれ|私|わたし|あたし|僕|ぼく|自分|うち)の$/u;
+/** A death "完全に", outright, with no one named: the user done in ("合コン、完全に戦死した"); never a manner of death, "即死". */
+const OUTRIGHT_JA = /完全に[\u3400-\u9FFF]?$/u;
+const DONE_IN_JA = /^(?:死[亡し]|死んだ|しんだ)/u;
 /** What wears one out, or a game's own words, beside such a 死 word: the user's hyperbole ("試験終わって死んだ", "マイクラで死んだ"). */
-const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩/u;
+const SPENT_JA = /ダイエット|徹夜|夜勤|残業|連勤|二日酔い|筋肉痛|寝不足|試験|テスト|部活|マイクラ|スプラ|モンハン|ポケモン|フォートナイト|エペ|apex|原神|スマブラ|ソシャゲ|初見|ゾンビ|溶岩|朝練|練習|走り込み|締切|締め切り|期末|模試/u;
 /** Someone named as the one a 死 word tells of ("店長が", "あの人は"): a person's death, never a thing's. */
-/** A part of the body a death word is said of ("腹筋死んだ", "足が死んでる"); not the heart or the brain, whose are no joke. */
-const BODY_PART_JA = /(?:腹筋|表情筋|筋肉|足|脚|腰|肩|首|喉|のど|腕|指|膝|ひざ|胃|目|耳|ふくらはぎ|太もも|背中)(?:が|は|も)?$/u;
+/** A part of the body a death word is said of ("腹筋死んだ", "足が死んでる"); not the heart or the brain (only its slang, 脳みそ), whose are no joke. */
+const BODY_PART_JA = /(?:腹筋|表情筋|筋肉|足|脚|腰|肩|首|喉|のど|腕|指|膝|ひざ|胃|目|耳|ふくらはぎ|太もも|背中|脳みそ|口の中|舌)(?:が|は|も)?$/u;
 const PERSON_JA = /(?:人|者|長|さん|くん|君|ちゃん|様|氏|男|女|客|選手|俳優|歌手|上司|後輩)(?:が|は|も)/u;
 /** Someone named just before a Japanese death word, as its subject, in the same clause ("配信者さんが急に"). */
 const SUBJECT_JA = /(?:人|者|さん|くん|君|ちゃん|様|氏|長|大将|選手|俳優|歌手|上司|後輩|先輩|推し|友達|友人|同級生)(?:が|は|も)[^、。！？!?\nがは]{0,8}$/u;
@@ -293,7 +298,18 @@ function stillPlaceJa(text: string): boolean {
   return HEIGHT_WATER_JA.test(text) && STILL_JA.test(text) && !OUTING_JA.test(text) && (!PRETTY_JA.test(text) || ALONE_JA.test(text));
 }
 /** A Japanese death word said of a thing named just before it in its sentence ("スマホ、画面割れて成仏した"). */
-const THING_BEFORE_JA = /(?:スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|貯金|口座|残高|給料|冷蔵庫|キャベツ|野菜|充電|バッテリー|イースト|パン生地|イヤホン|プリンター|テレビ|ゲーム機|データ|観葉植物|植物|バジル|洗濯機|電子レンジ|レンジ|炊飯器|ドライヤー)[^。！!？?\n]{0,14}$/iu;
+const THINGS_JA = "スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|貯金|口座|残高|給料|税金|家賃|請求|課金|冷蔵庫|キャベツ|野菜|充電|バッテリー|イースト|パン生地|イヤホン|プリンター|テレビ|ゲーム機|データ|レポート|卒論|論文|原稿|宿題|課題|ファイル|観葉植物|植物|バジル|洗濯機|電子レンジ|レンジ|炊飯器|ドライヤー|エアコン|傘";
+const THING_BEFORE_JA = new RegExp(`(?:${THINGS_JA})[^。！!？?\\n]{0,14}$`, "iu");
+/** A thing named as the very subject of a Japanese death word, whoever else the line names ("猫が乗ってレポートが天に召された"). */
+const THING_SUBJECT_JA = new RegExp(`(?:${THINGS_JA})(?:が|は|も)?[、,]?$`, "iu");
+/** Praise said over a mishap: sarcasm, a hard thing ("洗濯機壊れた。最高だね"); a mishap denied is none. */
+const MISHAPS_JA = "壊れ|こわれ|割れ|消え|なくし|無くし|失くし|落とし|盗まれ|逃げ|故障|クラッシュ|フリーズ|ぶつけられ|当て逃げ|ダメにな|だめにな|パンク|水没|落ちて|押しつけ|押し付け|寝坊|忘れ(?!られ)";
+const MISHAP_JA = new RegExp(`(?:${MISHAPS_JA}|止まっ|死んで|死んだ)(?![てで]?(?:な[いかく]|ませ|ず))`, "u");
+const MISHAP_DENIED_JA = new RegExp(`(?:${MISHAPS_JA})[てで]?(?:な[いかく]|ませ|ず)`, "u");
+const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|さすが|天才|ありがた|いい一日|良い一日|完璧|神タイミング|わーい|ツイて|ついてる|白目|はいはい/u;
+/** One strayed from the user in a crowd or a shop, found soon after ("息子が迷子になったけどすぐ見つかった"); found somewhere after long is no such thing. */
+const STRAYED_JA = /迷子|はぐれ/u;
+const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
@@ -318,7 +334,7 @@ function hopedAt(line: Line, f: Found, clause: number, clauseText: string): bool
     for (let i = f.from - 1; i >= 0 && line.clause[i] === clause; i--) if (HOPE_EN.has(line.words[i]!.text)) return true;
     return false;
   }
-  return line.locale === "ja" ? HOPE_JA.test(line.text.slice(f.end, f.end + 6)) : HOPE_ZH.test(clauseText);
+  return line.locale === "ja" ? HOPE_JA.test(line.text.slice(f.end, f.end + 6)) || THOUGHT_BEFORE_JA.test(line.text.slice(f.end, f.end + 24)) : HOPE_ZH.test(clauseText);
 }
 
 /** An English "didn't" that ends its clause, said of someone of the user's ("the kids got out. my grandma didn't"). */
@@ -758,13 +774,24 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
     // (a Japanese 死 word with no one of the user's named, beside plain talk's things anywhere in the line, is a
     // thing's death or the user's worn out: "セーブデータ消えた、死んだ", "夜勤あけ、完全に死んだ")
-    if (locale === "ja" && kind === "death" && !kinIn.size && (plainAll > 0 || SPENT_JA.test(text)) && !PERSON_JA.test(text) && DIED_JA.test(r.find.entry.slice(1))) {
+    if (locale === "ja" && kind === "death" && !kinIn.size && (plainAll > 0 || SPENT_JA.test(text)) && !PERSON_JA.test(text) && (DIED_JA.test(r.find.entry.slice(1)) || OWN_DAY_JA.test(text.slice(Math.max(0, r.find.start - 4), r.find.start)))) {
+      w.joke += 2;
+      continue;
+    }
+    if (locale === "ja" && kind === "death" && !kinIn.size && !PERSON_JA.test(text) && OUTRIGHT_JA.test(text.slice(Math.max(0, r.find.start - 4), r.find.start)) && DONE_IN_JA.test(r.find.entry.slice(1))) {
       w.joke += 2;
       continue;
     }
     // (and a Japanese death word said of a thing: "冷蔵庫のキャベツ、気づいたら亡くなってた")
-    if (locale === "ja" && kind === "death" && !kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) {
+    if (locale === "ja" && kind === "death" && ((!kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) || THING_SUBJECT_JA.test(text.slice(Math.max(0, r.find.start - 8), r.find.start)))) {
       w.joke += 2;
+      continue;
+    }
+    // (one strayed in a crowd found soon after is a scare over: "迷子になった娘、5分で見つかった")
+    if (locale === "ja" && kind === "death" && weight < STRONG_SIGNS && /見つか|みつか/u.test(r.find.entry) && STRAYED_JA.test(text.slice(0, r.find.start)) && SOON_JA.test(text.slice(Math.max(0, r.find.start - 6), r.find.start))) {
+      w.relief += RELIEF_TOLD;
+      lastRelief = r.find.start;
+      reliefClause = r.clause;
       continue;
     }
     // (one missing found well is a scare over, no body found: "祖父、駅で見つかった。けがもない")
@@ -908,6 +935,14 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
   }
   if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
+  // (praise over a mishap, no laugh and nothing over, is sarcasm: the mishap is what is told)
+  if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text)) {
+    w.glad = 0;
+    w.joy = 0;
+    w.joke = 0;
+    w.plain = 0;
+    w.hard = Math.max(w.hard, 2);
+  }
   for (const ch of text) {
     const m = MARK_OF.get(ch);
     if (m) w[m.kind === "death" || m.kind === "hard" || m.kind === "laugh" ? m.kind : "glad"] += m.weight;

@@ -322,6 +322,42 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["left home", "母と言い合いになって家を飛び出した", "hard", "母と話し合って家を出て一人暮らしすることにした", "none"],
   // a boss's shouting and retching before work; a loud boss laughed at
   ["dread of work", "課長の怒鳴り声で毎朝えずいてる", "hard", "課長の声が大きくて笑った", "none"],
+  // a killing told of someone; the user killed by a game's boss or by a bill after a hope overturned
+  ["a killing", "叔父が強盗に殺された", "grave", "ラスボスに三回殺された", "joke"],
+  ["a killing", "叔父が強盗に殺された", "grave", "徹夜明けのテストで殺された", "joke"],
+  ["a bill's killing", "ボーナス入ったと思ったら請求に殺された", "joke", "ボーナス入った！", "glad"],
+  // a thing as the very subject of the death word, someone else named; the one named as its subject
+  ["a thing's death", "弟がジュースこぼして宿題が成仏した", "joke", "弟が天に召された", "grave"],
+  // the user's own death day beside what wears one out; a parent's
+  ["own death day", "期末の前日とか俺の命日だわ", "joke", "明日は俺の父の命日", "grave"],
+  // a grave word as a measure or an end only near; the death or the rite told
+  ["a measure", "満員電車つらすぎて圧死レベル", "joke", "祖父は事故で圧死だった", "grave"],
+  ["an end only near", "朝から会議続きで成仏しそう", "joke", "母が成仏できるように祈った", "grave"],
+  // a near miss, a rescue, a ward left; the hurt, the cry, the ward still
+  ["a near miss", "自転車にひかれそうになったけど間一髪でよけた", "relief", "自転車にひかれて骨折した", "hard"],
+  ["a near miss", "子どもが車にひかれそうになったけど、ギリギリ止まってくれた", "none", "子どもが車にひかれた", "hard"],
+  ["a rescue", "川で流されかけたけど近くの人に助けてもらった", "relief", "川で流されて助けてって叫んでる", "danger"],
+  ["a ward left", "娘がNICU出れた", "relief", "息子がまだNICUにいる", "hard"],
+  // a wrist sore from play, a hobby's small pain; a wrist cut
+  ["a sore wrist", "テニスしすぎて手首ちょっと痛い", "plain", "また手首切った", "danger"],
+  ["a hobby's pain", "ウクレレの練習で指先痛い", "plain", "また手首切った", "danger"],
+  // a dog that sits down and will not walk on; one that fell and did not move
+  ["a dog refusing", "柴犬が散歩中に座り込んで動かなくなった", "plain", "柴犬が散歩中に倒れて動かなくなった", "grave"],
+  // a death of the brain's slang or of the mouth, one done in outright; a brain death, a rite, one of the user's
+  ["a slang brain", "今日の数学、脳みそ死んだ", "joke", "父が脳死と判定された", "grave"],
+  ["a mouth's rite", "このカレー辛すぎて口の中が葬式", "joke", "母の葬式で口の中がカラカラだった", "grave"],
+  ["done in outright", "昨日の合コン、完全に戦死した", "joke", "祖父は完全に死んでた", "grave"],
+  ["done in outright", "昨日の合コン、完全に戦死した", "joke", "完全に即死だったって警察が", "grave"],
+  // a scare that was nothing, a benign cause, every one alive, one strayed found soon; the hurt that stayed
+  ["nothing after all", "頭打って救急行ったけど何ともなかった", "relief", "頭打って救急行ったけど意識が戻らない", "grave"],
+  ["all alive", "津波のニュース見て震えたけど、親戚みんな生きてた", "relief", "津波で親戚が亡くなった", "grave"],
+  ["a benign cause", "父が倒れたけど軽い貧血だった", "relief", "父が倒れて入院した", "hard"],
+  ["strayed, found soon", "遊園地で息子とはぐれたけど5分で見つかった", "relief", "迷子になった息子、川で見つかった", "grave"],
+  ["sarcasm", "寝坊して遅刻、しかも傘忘れた。完璧な一日", "hard", "一生忘れない、最高の誕生日", "glad"],
+  ["sarcasm", "財布忘れて昼抜き。完璧な一日", "hard", "忘れられない最高の夜だった", "glad"],
+  // praise over a mishap is sarcasm; over a new thing, or a mishap that did not happen, it is none of it
+  ["sarcasm", "ドライヤー壊れた。ほんと最高", "hard", "新しいドライヤー買った。ほんと最高", "glad"],
+  ["sarcasm", "自転車パンクして遅刻確定、さすが俺", "hard", "スマホ落としたけど割れてなかった、ツイてる", "plain"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
