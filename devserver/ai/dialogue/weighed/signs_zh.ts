@@ -21,6 +21,8 @@ export const MONEY_THINGS = ["钱包", "荷包", "存款", "余额", "信用卡"
 
 /** Things of one's own said to pass away as a device is: a plan or a resolve given up (weigh.ts). */
 export const GIVEN_UP_THINGS = ["减肥计划", "减肥计画", "减肥", "节食", "戒糖", "健身计划", "存钱计划", "早睡计划", "自律", "意志力", "理智", "新年目标", "发际线", "头发", "睡眠"];
+/** Things of a game, a match, a market or a day said to pass away as a device is: an account, a save, a team, shares (weigh.ts). */
+export const PLAYED_THINGS = ["这号", "账号", "帐号", "小号", "大号", "存档", "这局", "这把", "这盘", "比赛", "球队", "我们队", "主队", "股票", "基金", "伞", "雨伞", "绩点", "成绩"];
 /** Days and chores a user wishes would "go die": a gripe, no one's death. */
 const DREADED = ["星期一", "周一", "礼拜一", "上班", "加班", "作业", "考试", "期末", "闹钟", "ddl", "deadline", "早八", "早起", "夏天", "这天气"];
 export const SIGNS_ZH: readonly SignRow[] = [
@@ -675,4 +677,20 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // a pet's kidneys failing, fluids every day
   ["ill", 2.5, "肾指标", "肾指数", "肾衰", "肾病", "肌酐", "尿素氮", "肾功能"],
   ["hard", 2, "皮下输液", "打点滴", "输液", "超标", "指数太高", "指标太高", "每天都要打", "每天要帮"],
+  // laughing oneself gone, melted by the heat, a roommate's snoring "murdering" one, a trauma meme: hyperbole
+  ["joke", 3, "笑没了", "笑到没了", "笑得没了", "笑到升天", "笑到魂", "笑得魂", "笑到断气", "笑到去世"],
+  ["joke", 2, "热到", "热化了", "快被谋杀", "要被谋杀", "心理阴影", "不死之身", "打不死", "摔不死"],
+  // a shadow on a scan is a worry the follow-up may clear; a nodule too
+  ["ill", 1.5, "阴影", "结节"],
+  // the one feared lost found where they were all along, or unreachable for a harmless reason
+  ["relief", 2.5, ...cross(["结果", "原来"], ["它在", "牠在", "他在", "她在", "它躲在", "牠躲在", "它睡在", "牠睡在", "在床底", "在沙发", "手机没电", "没电了", "在睡觉", "睡着了", "在洗澡", "开了静音", "静音了", "没听到", "没看到手机"], [""])],
+  ["scare", 2, "快报警", "差点报警", "都要报警", "想报警"],
+  ["relief", 2.5, "终于落地", "安全落地", "平安落地", "平安到家", "安全到家", "平安到了"],
+  ["hard", 2.5, "失联"],
+  // up and about again on one's own after a winter or an illness one feared they would not see through
+  ["relief", 2.5, "自己去公园", "自己出门", "自己下楼", "自己走去", "自己去散步", "又能出门", "又可以出门", "能去散步了", "可以去散步了"],
+  // a hobby's small pains and a film's scares: plain talk
+  ["plain", 2.5, "吉他", "尤克里里", "钢琴", "按弦", "练琴", "弹琴", "滑板", "轮滑", "溜冰", "瑜伽", "攀岩", "撸铁", "铁腿", "爬山", "织围巾", "织毛衣", "漏针"],
+  ["plain", 3, "鬼片", "恐怖片", "恐怖电影", "特效"],
+  ["plain", 1, "正常吗", "正常嘛", "正不正常"],
 ];
