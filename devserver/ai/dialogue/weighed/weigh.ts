@@ -479,6 +479,8 @@ const DEATH_WORD_ZH = /去世|过世|往生|升天|离世|驾鹤|安息|凉透|�
 /** The user "dead" in a game or over a save lost ("又被boss秒了，我死了"), said as done, not supposed. */
 const GAME_ZH = /boss|存档|游戏|排位|副本|小号|关卡|这关|打本|血条|复活|手游|段位|连跪|团灭|读档|npc|角色|装备|满级|练级|从头练|开局/u;
 const SAID_DEAD_ZH = /我(?:又|直接|已经|彻底|真的|整个)?(?:死了|挂了|凉了)(?![^，。！？,.!?]{0,3}(?:以后|之后|的话|就|会))/u;
+/** A device or one's things dropped in the water ("耳机掉进水里"): a mishap, no one in the water. */
+const DROPPED_ZH = new RegExp(`(?:${[...DEVICES, ...MONEY_THINGS, ...PLAYED_THINGS].join("|")})[^，。！？,.!?]{0,4}?(?:掉进|掉到|落水)`, "u");
 /** A hobby or a sport practised: its sore fingers and its fumbles are its own small pains ("练琴练到手指好痛"). */
 const PRACTICE_ZH = /吉他|尤克里里|钢琴|按弦|练琴|弹琴|滑板|轮滑|溜冰|瑜伽|攀岩|撸铁|健身|爬山|跑步|织围巾|织毛衣|漏针|练舞|跳舞|拳击|网球|羽毛球/u;
 /** Coffee or tea had late, the sleep it costs ("咖啡喝太多，睡不着"): no hard night. */
@@ -529,6 +531,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(PRACTICE_ZH), /痛|酸|烦|累/u, "hard", 0],
   [heard(CAFFEINE_ZH), /睡不着|失眠/u, "hard", 0],
   [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
+  [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
 ];
 /** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
