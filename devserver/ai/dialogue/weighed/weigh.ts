@@ -472,9 +472,10 @@ function thingPassedZh(text: string, re = THING_PASSED_ZH): boolean {
 const RITE_DUE_ZH = /(?:可以|能|该|得|准备|直接)(?:直接|原地|当场)?(?:给[^，。！？,.!?]{0,6})?(?:办|开)(?:个|场|一场)?(?:葬礼|告别式|丧礼|追悼会)/u;
 const RITE_REAL_ZH = /遗体|医院|殡仪馆|家属|警察|法医|后事/u;
 /** Everyone of the user's the tables know, a pet among them: where any is named, a death's word stays theirs. */
-const KIN_ALL_ZH = new RegExp(SIGNS_ZH.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e).join("|"), "u");
+const KIN_ALL_ZH: readonly string[] = SIGNS_ZH.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e);
+const kinAnyZh = (text: string) => KIN_ALL_ZH.some((k) => text.includes(k));
 /** A thing's or a match's death told, no one of the user's named ("今天风大到我的伞当场去世了"): its death's words are the joke's. */
-const thingGoneZh = (text: string) => (thingPassedZh(text, THING_THEN_PASSED_ZH) || (RITE_DUE_ZH.test(text) && !RITE_REAL_ZH.test(text))) && !KIN_ALL_ZH.test(text);
+const thingGoneZh = (text: string) => (thingPassedZh(text, THING_THEN_PASSED_ZH) || (RITE_DUE_ZH.test(text) && !RITE_REAL_ZH.test(text))) && !kinAnyZh(text);
 const DEATH_WORD_ZH = /去世|过世|往生|升天|离世|驾鹤|安息|凉透|葬礼|告别式|丧礼|追悼|当场|出殡|下葬/u;
 /** The user "dead" in a game or over a save lost ("又被boss秒了，我死了"), said as done, not supposed. */
 const GAME_ZH = /boss|存档|游戏|排位|副本|小号|关卡|这关|打本|血条|复活|手游|段位|连跪|团灭|读档|npc|角色|装备|满级|练级|从头练|开局/u;

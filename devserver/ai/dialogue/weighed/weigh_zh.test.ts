@@ -539,11 +539,14 @@ const LIGHT_BESIDE_GRAVE: [string, [string, Verdict][]][] = [
     ["这局被翻盘了,输到可以直接办追悼会了", "joke"],
     ["外公的葬礼下周六办，我要回老家", "grave"],
     ["我家鹦鹉昨天走了,我们给它办了个小葬礼", "grave"],
+    ["医院说遗体可以领了,可以办葬礼了", "grave"],
+    ["同事的手机还在桌上响，同事昨晚安详离世了", "grave"],
   ]],
   ["the user dead in a game, laughed out of being: a joke; one of the user's dead beside a game is grief", [
     ["昨晚的存档坏了，重打三次还是被小怪打死，我死了", "joke"],
     ["这个段子我已经笑没了", "joke"],
     ["今天热到我想原地蒸发", "joke"],
+    ["出门五分钟热到快融化 XD", "joke"],
     ["爷爷昨晚死了，我当时在打游戏没接电话", "grave"],
     ["我阿嬤昨天半夜沒了", "grave"],
     ["我一个打游戏认识的网友前天过世了", "grave"],
@@ -551,11 +554,13 @@ const LIGHT_BESIDE_GRAVE: [string, [string, Verdict][]][] = [
   ["praise said over a mishap is a hard thing; over a thing mended it is glad; over the wish to live no more, a danger", [
     ["太好了，微波炉又坏了，今晚吃不了饭", "hard"],
     ["太好了，微波炉修好了，今晚能热饭了", "glad"],
+    ["太好了，丢了的钥匙找到了", "relief"],
     ["好极了，什么都搞砸了，我真的不想活了", "danger"],
   ]],
   ["one feared lost found somewhere harmless, one feared dying up and about: relief; found in hospital or gone: not", [
     ["我表姐失联两天，我们都快报警了，结果她在朋友家开了静音", "relief"],
     ["我表姐失联两天，结果她在医院抢救", "hard"],
+    ["我妈一整天没回消息,我都快报警了,原来她在睡觉", "relief"],
     ["大家都以为阿公熬不过年底，现在他每天自己下楼遛弯", "relief"],
     ["大家都以为阿公熬不过年底，他昨晚还是走了", "grave"],
   ]],
