@@ -461,7 +461,7 @@ const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
 /** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
 /** A device, one's money or a plan said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
 /** (its rites too: "我的股票可以办告别式了") */
-const PASSED_WORDS_ZH = "去世|过世|往生|升天|安详|离世|驾鹤|安息|凉透|死透|(?:办|开)(?:个|场|一场)?(?:葬礼|告别式|丧礼|追悼会)|出殡|下葬";
+const PASSED_WORDS_ZH = "卒|享年|去世|过世|往生|升天|安详|离世|驾鹤|安息|凉透|死透|(?:办|开)(?:个|场|一场)?(?:葬礼|告别式|丧礼|追悼会)|出殡|下葬";
 const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS, ...GIVEN_UP_THINGS, ...PLAYED_THINGS].join("|")})([^，。！？,.!?]{0,12}?)(?:${PASSED_WORDS_ZH})`, "gu");
 /** (and across a comma where no one of the user's is named at all: "这把伞被风吹翻三次了，已经安详地走了") */
 const THING_THEN_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS, ...GIVEN_UP_THINGS, ...PLAYED_THINGS].join("|")})([^。！？!?]{0,20}?)(?:${PASSED_WORDS_ZH})`, "gu");
@@ -487,8 +487,8 @@ const PRACTICE_ZH = /吉他|尤克里里|钢琴|按弦|练琴|弹琴|滑板|轮�
 /** Coffee or tea had late, the sleep it costs ("咖啡喝太多，睡不着"): no hard night. */
 const CAFFEINE_ZH = /咖啡|奶茶|浓茶|红牛|能量饮料|可乐/u;
 /** Praise said over a mishap: sarcasm, a hard thing ("太好了，洗衣机又坏了"); not where it is mended or found. */
-const PRAISE_ZH = /太好了|好极了|太棒了|好棒|真棒|棒极了|完美|赞啦|真是太幸运|太幸运了|真幸运|运气真好|运气太好|真是好运|恭喜我|可喜可贺|美滋滋|难忘的/u;
-const MISHAP_ZH = /(?<!不|没|没有|不用|别|不会)(?:鸟屎|鸟拉屎|踩到屎|踩到狗屎|洒在|洒了|打翻|泼到|坏了|坏掉|又坏|掉进|掉到|抛锚|蓝屏|死机|没保存|没存档|被偷|偷走|涨租|涨房租|被裁|裁员|爆胎|漏水|停电|淋湿|摔碎|碎了|丢了|弄丢|没赶上|延误|罚单|罚款|被扣|扣钱|被骂|提分手|分手|被甩|又加班|要加班|挂科|刮花|被撞|报废|淹水|食物中毒)/u;
+const PRAISE_ZH = /太好了|太赞了|好赞|真赞|好极了|太棒了|好棒|真棒|棒极了|完美|赞啦|真是太幸运|太幸运了|真幸运|运气真好|运气太好|真是好运|恭喜我|可喜可贺|美滋滋|难忘的/u;
+const MISHAP_ZH = /(?<!不|没|没有|不用|别|不会)(?:(?:房东|房租|租金|物业费|学费|油价)[^，。！？,.!?]{0,8}?涨|吹坏|弄坏|摔坏|压坏|被吹翻|落汤鸡|鸟屎|鸟拉屎|踩到屎|踩到狗屎|洒在|洒了|打翻|泼到|坏了|坏掉|又坏|掉进|掉到|抛锚|蓝屏|死机|没保存|没存档|被偷|偷走|涨租|涨房租|被裁|裁员|爆胎|漏水|停电|淋湿|摔碎|碎了|丢了|弄丢|没赶上|延误|罚单|罚款|被扣|扣钱|被骂|提分手|分手|被甩|又加班|要加班|挂科|刮花|被撞|报废|淹水|食物中毒)/u;
 const MENDED_ZH = /修好|找到|找回|还好|幸好|好险|没事|终于|回来了|不用|换新|赔/u;
 const SWALLOWED_OUT_ZH = /吞|误食|吃进|吃了|吃下|卡在喉|卡在食道|卡住|异物|胃镜|内视镜|内镜|兽医|医生|催吐|肚子/u;
 const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
