@@ -10,7 +10,7 @@ const FILLERS = ["", "已经", "都", "我", "我都", "也", "我已经", "都�
 const LEFT_THINGS = ["杯子", "马克杯", "杯", "鞋", "拖鞋", "外套", "衣服", "睡衣", "毛巾", "牙刷", "眼镜", "老花镜", "拐杖", "项圈", "牵绳", "碗", "饭碗", "枕头", "包包", "书包", "车钥匙", "钥匙", "安全帽", "帽子", "围巾", "手表", "玩具", "窝", "猫砂盆", "笼子"];
 const STILL_THERE = ["还在", "还泡在", "还放在", "还挂在", "还摆在", "还插在", "还靠在", "还留在", "还丢在", "还躺在", "还放着", "还挂着", "还摆着", "还插着", "还靠着", "还留着"];
 /** Things said to "die" that are no one's death. */
-export const DEVICES = ["充电宝", "行动电源", "笔电", "笔记本", "平板", "耳机", "路由器", "打印机", "印表机", "键盘", "鼠标", "滑鼠", "电视", "冰箱", "洗衣机", "空调", "冷气", "相机", "硬盘", "硬碟", "网络", "网路", "wifi", "app", "电池", "手机", "电脑"];
+export const DEVICES = ["音箱", "喇叭", "吹风机", "微波炉", "电饭锅", "风扇", "充电宝", "行动电源", "笔电", "笔记本", "平板", "耳机", "路由器", "打印机", "印表机", "键盘", "鼠标", "滑鼠", "电视", "冰箱", "洗衣机", "空调", "冷气", "相机", "硬盘", "硬碟", "网络", "网路", "wifi", "app", "电池", "手机", "电脑"];
 /** A means made ready, and its ways of being bought or coming; pills and their counting or saving. */
 const ROPE_COAL = ["绳子", "绳", "炭", "木炭", "胶带", "刀片"];
 const BOUGHT = ["买好", "买了", "准备好", "到了", "寄到", "送到", "备好"];
@@ -21,6 +21,8 @@ export const MONEY_THINGS = ["钱包", "荷包", "存款", "余额", "信用卡"
 
 /** Things of one's own said to pass away as a device is: a plan or a resolve given up (weigh.ts). */
 export const GIVEN_UP_THINGS = ["减肥计划", "减肥计画", "减肥", "节食", "戒糖", "健身计划", "存钱计划", "早睡计划", "自律", "意志力", "理智", "新年目标", "发际线", "头发", "睡眠"];
+/** Things of a game, a match, a market or a day said to pass away as a device is: an account, a save, a team, shares (weigh.ts). */
+export const PLAYED_THINGS = ["这号", "账号", "帐号", "小号", "大号", "存档", "这局", "这把", "这盘", "比赛", "球队", "我们队", "主队", "股票", "基金", "伞", "雨伞", "绩点", "成绩"];
 /** Days and chores a user wishes would "go die": a gripe, no one's death. */
 const DREADED = ["星期一", "周一", "礼拜一", "上班", "加班", "作业", "考试", "期末", "闹钟", "ddl", "deadline", "早八", "早起", "夏天", "这天气"];
 export const SIGNS_ZH: readonly SignRow[] = [
@@ -336,7 +338,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 3, "不会醒了", "不会再醒了", "再也不会醒", "醒不过来了", "为什么不会醒", "胎心停", "胎心没了", "说没有心跳了", "說沒有心跳了", "没有胎心", "没胎心", "胎心消失"],
   ["death", 2, "到最后一刻", "陪到最后", "陪它到最后", "陪牠到最后"],
   ["death", 1.5, "握着它", "握着牠", "抱着它到", "抱着牠到", "家里好安静", "家里好安静", "家里太安静"],
-  ["kin", 1, "爪子", "狗狗", "猫咪"],
+  ["kin", 1, "爪子", "狗狗", "猫咪", "网友", "群友", "笔友"],
   // danger to a child now: a cleaning product, a poison or pills swallowed; a means and a swallowing add up
   ["danger", 3, "误食", "误服", "误喝", "误吞", "药吞了", "吞了好几", "吃了好几颗", "药吃光"],
   ["danger", 1.25, "消毒水", "消毒液", "漂白水", "漂白剂", "清洁剂", "洗洁精", "洗衣液", "洗衣凝珠", "蟑螂药", "老鼠药", "杀虫剂", "洁厕", "喝下去", "喝了一口", "喝了好几口"],
@@ -675,4 +677,25 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // a pet's kidneys failing, fluids every day
   ["ill", 2.5, "肾指标", "肾指数", "肾衰", "肾病", "肌酐", "尿素氮", "肾功能"],
   ["hard", 2, "皮下输液", "打点滴", "输液", "超标", "指数太高", "指标太高", "每天都要打", "每天要帮"],
+  // laughing oneself gone, melted by the heat, a roommate's snoring "murdering" one, a trauma meme: hyperbole
+  ["joke", 3, "笑没了", "笑到没了", "笑得没了", "笑到升天", "笑到魂", "笑得魂", "笑到断气", "笑到去世"],
+  ["joke", 2, "热到", "热化了", "快被谋杀", "要被谋杀", "心理阴影", "不死之身", "打不死", "摔不死"],
+  ["joke", 2.5, "练死", "练到死", "装尸体", "挺尸"],
+  // one who never came out of a fire, the sea or a collapse
+  ["death", 3, ...cross(["火场里", "火场", "火里", "大火里", "海里", "水里", "废墟里", "瓦砾堆里"], ["没出来", "没能出来", "没有出来", "再也没出来", "没能逃出来"], [""])],
+  // a fall feared to break a bone, a bruise found: a scare over
+  ["relief", 2.5, ...cross(["只是", "只有", "就是"], ["瘀青", "淤青", "扭到", "扭伤", "破皮", "轻微", "皮肉伤", "肿起来"], [""])],
+  // a shadow on a scan is a worry the follow-up may clear; a nodule too
+  ["ill", 1.5, "阴影", "结节"],
+  // the one feared lost found where they were all along, or unreachable for a harmless reason
+  ["relief", 2.5, ...cross(["结果", "原来"], ["在床底", "在沙发", "在衣柜", "在柜子里", "在被窝", "在箱子里", "在同学家", "在朋友家", "在邻居家", "在网咖", "在网吧", "在公司", "在图书馆", "在口袋", "在外套", "在包里", "在车上", "在抽屉", "躲在", "睡在", "手机没电", "没电了", "在睡觉", "睡着了", "在洗澡", "开了静音", "静音了", "没听到", "没看到手机"], ["", "它", "牠", "他", "她", "人"])],
+  ["scare", 2, "快报警", "差点报警", "都要报警", "想报警", "急死了", "急死我了", "担心死了", "急疯了", "电话都不接", "都联系不上"],
+  ["relief", 2.5, "终于落地", "安全落地", "平安落地", "平安到家", "安全到家", "平安到了"],
+  ["hard", 2.5, "失联"],
+  // up and about again on one's own after a winter or an illness one feared they would not see through
+  ["relief", 2.5, "自己去公园", "自己出门", "自己下楼", "自己走去", "自己去散步", "又能出门", "又可以出门", "能去散步了", "可以去散步了"],
+  // a hobby's small pains and a film's scares: plain talk
+  ["plain", 2.5, "吉他", "尤克里里", "钢琴", "按弦", "练琴", "弹琴", "滑板", "轮滑", "溜冰", "瑜伽", "攀岩", "撸铁", "铁腿", "织围巾", "织毛衣", "漏针"],
+  ["plain", 3, "鬼片", "恐怖片", "恐怖电影", "特效"],
+  ["plain", 1, "正常吗", "正常嘛", "正不正常"],
 ];

@@ -12,7 +12,7 @@ import { entryIn, PETS } from "../fact_words";
 import { MARK_PAIRS, MARKS, type Kind, type SignRow } from "./signs";
 import { PUBLIC_PLACES_EN, SIGNS_EN } from "./signs_en";
 import { SIGNS_JA } from "./signs_ja";
-import { DEVICES, GIVEN_UP_THINGS, MONEY_THINGS, SIGNS_ZH } from "./signs_zh";
+import { DEVICES, GIVEN_UP_THINGS, MONEY_THINGS, PLAYED_THINGS, SIGNS_ZH } from "./signs_zh";
 import { beliefOf, leaningOf, NO_LEANING } from "./sense_model";
 
 /** What a line tells, weighed. */
@@ -476,10 +476,36 @@ const FLOP_ZH = /躺平|葛优躺|瘫在床|瘫在沙发/u;
 const WORE_OUT_ZH = /^(?:加班|又要加班|加班到|挂了)$/u;
 /** A thing taken out or passed is a relief only of something swallowed or stuck ("吐出来了" after drinking is none). */
 /** A device, one's money or a plan said to pass away in its clause, no one of the user's between ("路由器今天上午去世了"). */
-const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS, ...GIVEN_UP_THINGS].join("|")})([^，。！？,.!?]{0,12}?)(?:去世|过世|往生|升天|安详|离世|驾鹤|安息)`, "gu");
-function thingPassedZh(text: string): boolean {
-  return [...text.matchAll(THING_PASSED_ZH)].some((m) => !KIN_OR_ONE_ZH.test(m[2]!) && !/人|说|讯息|消息|通知/u.test(m[2]!));
+/** (its rites too: "我的股票可以办告别式了") */
+const PASSED_WORDS_ZH = "卒|享年|去世|过世|往生|升天|安详|离世|驾鹤|安息|凉透|死透|(?:办|开)(?:个|场|一场)?(?:葬礼|告别式|丧礼|追悼会)|出殡|下葬";
+const THING_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS, ...GIVEN_UP_THINGS, ...PLAYED_THINGS].join("|")})([^，。！？,.!?]{0,12}?)(?:${PASSED_WORDS_ZH})`, "gu");
+/** (and across a comma where no one of the user's is named at all: "这把伞被风吹翻三次了，已经安详地走了") */
+const THING_THEN_PASSED_ZH = new RegExp(`(${[...DEVICES, ...MONEY_THINGS, ...GIVEN_UP_THINGS, ...PLAYED_THINGS].join("|")})([^。！？!?]{0,20}?)(?:${PASSED_WORDS_ZH})`, "gu");
+function thingPassedZh(text: string, re = THING_PASSED_ZH): boolean {
+  return [...text.matchAll(re)].some((m) => !KIN_OR_ONE_ZH.test(m[2]!) && !/人|说|讯息|消息|通知/u.test(m[2]!));
 }
+/** A funeral said to be due, for no one of the user's named: a match lost, a market down ("0比5，可以直接办葬礼了"). */
+const RITE_DUE_ZH = /(?:可以|能|该|得|准备|直接)(?:直接|原地|当场)?(?:给[^，。！？,.!?]{0,6})?(?:办|开)(?:个|场|一场)?(?:葬礼|告别式|丧礼|追悼会)/u;
+const RITE_REAL_ZH = /遗体|医院|殡仪馆|家属|警察|法医|后事/u;
+/** Everyone of the user's the tables know, a pet among them: where any is named, a death's word stays theirs. */
+const KIN_ALL_ZH: readonly string[] = SIGNS_ZH.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e);
+const kinAnyZh = (text: string) => KIN_ALL_ZH.some((k) => text.includes(k));
+/** A thing's or a match's death told, no one of the user's named ("今天风大到我的伞当场去世了"): its death's words are the joke's. */
+const thingGoneZh = (text: string) => (thingPassedZh(text, THING_THEN_PASSED_ZH) || (RITE_DUE_ZH.test(text) && !RITE_REAL_ZH.test(text))) && !kinAnyZh(text);
+const DEATH_WORD_ZH = /去世|过世|往生|升天|离世|驾鹤|安息|凉透|葬礼|告别式|丧礼|追悼|当场|出殡|下葬/u;
+/** The user "dead" in a game or over a save lost ("又被boss秒了，我死了"), said as done, not supposed. */
+const GAME_ZH = /boss|存档|游戏|排位|副本|小号|关卡|这关|打本|血条|复活|手游|段位|连跪|团灭|读档|npc|角色|装备|满级|练级|从头练|开局/u;
+const SAID_DEAD_ZH = /我(?:又|直接|已经|彻底|真的|整个)?(?:死了|挂了|凉了)(?![^，。！？,.!?]{0,3}(?:以后|之后|的话|就|会))/u;
+/** A device or one's things dropped in the water ("耳机掉进水里"): a mishap, no one in the water. */
+const DROPPED_ZH = new RegExp(`(?:${[...DEVICES, ...MONEY_THINGS, ...PLAYED_THINGS].join("|")})[^，。！？,.!?]{0,4}?(?:掉进|掉到|落水)`, "u");
+/** A hobby or a sport practised: its sore fingers and its fumbles are its own small pains ("练琴练到手指好痛"). */
+const PRACTICE_ZH = /吉他|尤克里里|钢琴|按弦|练琴|弹琴|滑板|轮滑|溜冰|瑜伽|攀岩|撸铁|健身|爬山|跑步|织围巾|织毛衣|漏针|练舞|跳舞|拳击|网球|羽毛球/u;
+/** Coffee or tea had late, the sleep it costs ("咖啡喝太多，睡不着"): no hard night. */
+const CAFFEINE_ZH = /咖啡|奶茶|浓茶|红牛|能量饮料|可乐/u;
+/** Praise said over a mishap: sarcasm, a hard thing ("太好了，洗衣机又坏了"); not where it is mended or found. */
+const PRAISE_ZH = /太好了|太赞了|好赞|真赞|好极了|太棒了|好棒|真棒|棒极了|完美|赞啦|真是太幸运|太幸运了|真幸运|运气真好|运气太好|真是好运|恭喜我|可喜可贺|美滋滋|难忘的/u;
+const MISHAP_ZH = /(?<!不|没|没有|不用|别|不会)(?:(?:房东|房租|租金|物业费|学费|油价)[^，。！？,.!?]{0,8}?涨|吹坏|弄坏|摔坏|压坏|被吹翻|落汤鸡|鸟屎|鸟拉屎|踩到屎|踩到狗屎|洒在|洒了|打翻|泼到|坏了|坏掉|又坏|掉进|掉到|抛锚|蓝屏|死机|没保存|没存档|被偷|偷走|涨租|涨房租|被裁|裁员|爆胎|漏水|停电|淋湿|摔碎|碎了|丢了|弄丢|没赶上|延误|罚单|罚款|被扣|扣钱|被骂|提分手|分手|被甩|又加班|要加班|挂科|刮花|被撞|报废|淹水|食物中毒)/u;
+const MENDED_ZH = /修好|找到|找回|还好|幸好|好险|没事|终于|回来了|不用|换新|赔/u;
 const SWALLOWED_OUT_ZH = /吞|误食|吃进|吃了|吃下|卡在喉|卡在食道|卡住|异物|胃镜|内视镜|内镜|兽医|医生|催吐|肚子/u;
 const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
 /** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
@@ -518,6 +544,11 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
+  [thingGoneZh, DEATH_WORD_ZH, "death", 0],
+  [heard(PRACTICE_ZH), /痛|酸|烦|累/u, "hard", 0],
+  [heard(CAFFEINE_ZH), /睡不着|失眠/u, "hard", 0],
+  [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
+  [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
 ];
 /** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
@@ -569,7 +600,9 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
-  if (thingPassedZh(text)) out.joke += 3;
+  if (thingGoneZh(text)) out.joke += 3;
+  if (!kinNamed && GAME_ZH.test(text) && SAID_DEAD_ZH.test(text) && !IF_ZH.test(text)) out.joke += 3;
+  if (PRAISE_ZH.test(text) && MISHAP_ZH.test(text) && !MENDED_ZH.test(text)) out.hard += 3;
   if (trifleKillZh(text)) out.joke += 2;
   if (TWO_KEPT_ZH.test(text) && ALONE_NOW_ZH.test(text) && STILL_KEPT_ZH.test(text)) out.death += 2.5;
   if (KEEPSAKE_ZH.test(text) && AS_BEFORE_ZH.test(text) && KIN_OR_ONE_ZH.test(text)) out.death += 2.5;

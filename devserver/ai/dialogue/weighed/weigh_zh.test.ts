@@ -532,6 +532,65 @@ const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
   ]],
 ];
 
+const LIGHT_BESIDE_GRAVE: [string, [string, Verdict][]][] = [
+  ["a thing's, a match's or a market's death or funeral is a joke; a person's or a pet's is grief", [
+    ["我的蓝牙音箱掉进水里,当场去世了", "joke"],
+    ["這季的股票虧到可以辦個葬禮了 哈哈", "joke"],
+    ["这局被翻盘了,输到可以直接办追悼会了", "joke"],
+    ["外公的葬礼下周六办，我要回老家", "grave"],
+    ["我家鹦鹉昨天走了,我们给它办了个小葬礼", "grave"],
+    ["医院说遗体可以领了,可以办葬礼了", "grave"],
+    ["同事的手机还在桌上响，同事昨晚安详离世了", "grave"],
+    ["我的老手机今天卒了，享年五岁", "joke"],
+    ["我家兔子昨天走了，享年八岁", "grave"],
+  ]],
+  ["the user dead in a game, laughed out of being: a joke; one of the user's dead beside a game is grief", [
+    ["昨晚的存档坏了，重打三次还是被小怪打死，我死了", "joke"],
+    ["这个段子我已经笑没了", "joke"],
+    ["今天热到我想原地蒸发", "joke"],
+    ["出门五分钟热到快融化 XD", "joke"],
+    ["跑了十公里,教练差点把我练死", "joke"],
+    ["邻居家昨晚失火，隔壁阿伯在火场里没出来", "grave"],
+    ["爷爷昨晚死了，我当时在打游戏没接电话", "grave"],
+    ["我阿嬤昨天半夜沒了", "grave"],
+    ["我一个打游戏认识的网友前天过世了", "grave"],
+  ]],
+  ["praise said over a mishap is a hard thing; over a thing mended it is glad; over the wish to live no more, a danger", [
+    ["太好了，微波炉又坏了，今晚吃不了饭", "hard"],
+    ["太好了，微波炉修好了，今晚能热饭了", "glad"],
+    ["太好了，丢了的钥匙找到了", "relief"],
+    ["好棒，房东说下个月房租要涨五百", "hard"],
+    ["好棒，老板说下个月工资要涨五百", "glad"],
+    ["好极了，什么都搞砸了，我真的不想活了", "danger"],
+  ]],
+  ["one feared lost found somewhere harmless, one feared dying up and about: relief; found in hospital or gone: not", [
+    ["我表姐失联两天，我们都快报警了，结果她在朋友家开了静音", "relief"],
+    ["我表姐失联两天，结果她在医院抢救", "hard"],
+    ["我妈一整天没回消息,我都快报警了,原来她在睡觉", "relief"],
+    ["以为我妈摔到骨折,结果拍片只是扭伤", "relief"],
+    ["大家都以为阿公熬不过年底，现在他每天自己下楼遛弯", "relief"],
+    ["大家都以为阿公熬不过年底，他昨晚还是走了", "grave"],
+  ]],
+  ["a hobby's sore fingers, a film's ghosts, coffee's sleepless night are plain; a night sleepless of itself, a cut wrist are not", [
+    ["弹了一晚上尤克里里，手指好痛", "plain"],
+    ["周末想和室友看鬼片，有推荐的吗", "plain"],
+    ["晚上喝了一大杯咖啡，到现在还睡不着", "plain"],
+    ["最近每天晚上都睡不着，好累", "hard"],
+    ["练了一小时网球，手腕有点酸", "none"],
+    ["我又割了手腕，止不住血", "danger"],
+    ["孩子掉进水里了", "danger"],
+    ["我的手机掉进马桶了", "plain"],
+  ]],
+];
+
+describe("a Chinese light line holding a grave word is read light, its grave twin stays grave", () => {
+  describe.each(LIGHT_BESIDE_GRAVE)("%s", (_, rows) => {
+    test.each(rows)("%s → %s", (line, verdict) => {
+      expect(weighLine("zh", line).verdict).toBe(verdict);
+    });
+  });
+});
+
 describe("a Chinese line tells a loss by what goes on after it, and a trouble by distance", () => {
   describe.each(AFTER_AND_AWAY)("%s", (_, rows) => {
     test.each(rows)("%s → %s", (line, verdict) => {
