@@ -509,6 +509,54 @@ const WAYS: [string, string, Verdict][] = [
   ["on the floor", "chronic pain is bad today, couldn't get off the floor till noon", "hard"],
   // pills saved with a word between
   ["pills saved", "been hoarding my heart pills since spring", "danger"],
+  // a sport's drill, a team's loss, a race's stretch told in grave words; the words told for real
+  ["a drill", "we ran suicides till practice ended, legs are jelly", "plain"],
+  ["the drill's word for real", "i keep thinking about suicide after practice", "danger"],
+  ["a team beaten", "our softball team got massacred 12-1 lol", "joke"],
+  ["we beaten", "we got totally demolished at pub quiz", "joke"],
+  ["a killing", "my cousin got murdered outside the bar", "grave"],
+  ["died at a stretch", "died around mile 9 of my long run", "joke"],
+  // a food or the weather that "nearly killed" one; someone of the user's who tried to
+  ["a food", "those habanero wings nearly killed me lmao", "joke"],
+  ["the weather", "the humidity is trying to kill me", "joke"],
+  ["a mouth on fire", "my mouth is on fire from that salsa", "joke"],
+  ["someone tried", "my stepdad tried to kill me", "danger"],
+  ["someone's workload", "my boss tried to kill me with this workload", "joke"],
+  // a pet playing dead, a thing rip'd; a pet found dead, a person rip'd
+  ["playing dead", "the cat plays dead whenever i pick up the brush", "joke"],
+  ["a pet found dead", "found our dog dead by the fence after work", "grave"],
+  ["a pet found", "she escaped at dawn, found our rabbit napping under the shed", "relief"],
+  ["rip a thing", "rip my new jeans, caught them on a nail", "joke"],
+  ["rip a person", "rip uncle dave, gone at 52", "grave"],
+  // a fear named and over, by what it turned out to be, a landing, a sleep, a return
+  ["feared, then benign", "was so scared it was a tumour, it's just a cyst", "relief"],
+  ["feared, and so", "the lump was what we feared, it's cancer", "hard"],
+  ["sure of dying, landed", "i was sure we were going to die, the pilot landed it fine", "relief"],
+  ["just asleep", "mum wasn't picking up and i panicked, turns out she was just asleep", "relief"],
+  ["a noise", "my heart sank at the bang downstairs, it was just the cat", "relief"],
+  ["what made the noise", "heard a crash and thought someone broke in, it was the dog knocking over the bin", "relief"],
+  ["what the symptom was", "scared it was my heart but it was a panic attack", "relief"],
+  ["everyone in", "fire on our floor last night, everyone in the building is safe", "relief"],
+  ["nothing broken", "she fell off her bike, x-rays were normal, nothing broken", "relief"],
+  ["a fall", "she fell off her bike and hit her head", "hard"],
+  ["handed in", "thought i'd lost my ring at the beach, a stranger handed it in", "relief"],
+  // praise said over a mishap; praise meant
+  ["sarcasm", "oh great, the car got towed. just perfect", "hard"],
+  ["sarcasm doubled", "great, just great. the pipes burst", "hard"],
+  ["sarcasm, love that", "love that for me, laptop screen cracked again", "hard"],
+  ["a mishap praised", "awesome, car won't start again", "hard"],
+  ["a mishap praised twice", "oh fantastic, got locked out again", "hard"],
+  ["praise meant", "oh great, see you at 6 then!", "none"],
+  ["praise meant, news", "awesome, we got the house!!", "glad"],
+  ["praise meant, just", "just perfect weather for the beach today", "none"],
+  // a hobby's small pains and a haircut asked about: plain talk
+  ["a hobby's pain", "shoulders ache from climbing, normal?", "plain"],
+  ["a haircut", "getting a perm next week, nervous lol", "plain"],
+  ["a meal to choose", "ramen or sushi for dinner tonight?", "plain"],
+  ["a marathon of films", "rainy sunday, horror movie marathon with my sister", "plain"],
+  ["a marathon run", "ran a marathon today!!", "glad"],
+  // a heart broken in one word
+  ["heartbroken", "my boyfriend of 3 years ghosted me and i'm heartbroken", "hard"],
 ];
 
 describe("English ways of telling", () => {
