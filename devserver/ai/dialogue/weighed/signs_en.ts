@@ -72,6 +72,10 @@ const STRETCH = "mile|miles|km|kilometer|lap|laps|rep|reps|set|sets|hole|minute|
 /** Hobbies and workouts whose small pains are plain talk. */
 const HOBBIES = "guitar|piano|violin|bass|cello|ukulele|drum|drums|harp|practice|practicing|practising|lessons|bouldering|climbing|gym|lifting|yoga|pilates|running|spin|hiking|knitting|crochet|typing|gaming|skating|skateboarding|surfing|tennis|pickleball|dance|dancing|ballet|barre|boxing|kickboxing|soccer|basketball|volleyball|gardening|painting|pottery";
 
+/** Games, sports and quizzes a team or a side is "killed" in. */
+const GAMES = "ranked|trivia|quiz|quizzes|chess|soccer|football|basketball|hockey|volleyball|tennis|pickleball|softball|baseball|bowling|darts|pool|poker|monopoly|scrabble|mario|smash|fortnite|valorant|overwatch|league|halo|warzone|game|games|match|final|finals|semis|playoffs|tournament|practice|scrimmage|rec|bracket|raid|dungeon|scrims|pvp|cards|uno|catan";
+/** What a side is "killed" by in a game. */
+const BEATEN = "murdered|slaughtered|massacred|killed|destroyed|demolished|annihilated|obliterated|bodied|wrecked";
 /** What a noise in the night or a fright turned out to be. */
 const CULPRITS = "cat|dog|kitten|puppy|wind|raccoon|possum|squirrel|neighbor|neighbour|neighbors|neighbours|roommate|kids|mailman|pipes|furnace|heater|fridge|icemaker|branch|tree|toaster";
 
@@ -510,10 +514,15 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 3, "found my|our * dead|lifeless", "found my|our * * dead|lifeless", "found him|her|them * dead|lifeless", "found my|our dead"],
   // a sport's drill named for a grave word, a team's loss told as a killing, a stretch of a race one "died" at
   ["plain", 3, "suicide sprint|sprints|drill|drills|run|runs|line|lines|squeeze|squad", "run|ran|running|do|did|doing suicides", "made us run|do suicides", "suicides at|in|after practice", "suicides for", "of suicides"],
-  ["joke", 3, "we got|were * murdered|slaughtered|massacred|killed|destroyed|demolished", "we just got * murdered|slaughtered|massacred|killed|destroyed|demolished", "we got|were murdered|slaughtered|massacred|destroyed|demolished", "we just got murdered|slaughtered|massacred|destroyed|demolished", "got murdered|slaughtered|massacred in|at ranked|chess|trivia|practice|rec|league|soccer|basketball|hockey|volleyball|tennis", "got murdered|slaughtered|massacred in|at the game|match|final|tournament", "team|squad|side|club got|was|were murdered|slaughtered|massacred|destroyed|demolished", "team|squad|side|club got|was|were * murdered|slaughtered|massacred|destroyed|demolished"],
-  ["joke", 4, ...["died at", "died on", "died on the last|final|first|second", "died by", "died around"].map((a) => `${a} ${STRETCH}`)],
+  ["joke", 3, ...["we got|were", "we just got|were", "we got|were * "].flatMap((we) => [`${we} ${BEATEN} at|in|on ${GAMES}`, `${we} ${BEATEN} at|in|on the|our|a|this ${GAMES}`, `${we} ${BEATEN} at|in|on * ${GAMES}`, `${we} ${BEATEN} 0|1|2|3|4|5|6|7|8|9|10|11|12|13|14|15|20|21`, `${we} ${BEATEN} again|tonight|today|lol|lmao`]), "got murdered|slaughtered|massacred in|at ranked|chess|trivia|practice|rec|league|soccer|basketball|hockey|volleyball|tennis", "got murdered|slaughtered|massacred in|at the game|match|final|tournament", "team|squad|side|club got|was|were murdered|slaughtered|massacred|destroyed|demolished", "team|squad|side|club got|was|were * murdered|slaughtered|massacred|destroyed|demolished"],
+  ["joke", 4, ...["i|basically|literally|legit|totally|completely|lowkey|actually|officially|legs|lungs died|dying at|on|around|by", "i was|i'm|im dying at|on|around|by", "i|basically|literally|legit|totally|completely|lowkey|actually|officially|legs|lungs died on the last|final|first|second", "i was|i'm|im dying on the last|final|first|second"].map((a) => `${a} ${STRETCH}`)],
   // a food, the weather or a workout that "nearly killed" one, a pet playing dead, a thing of one's own rip'd
-  ["joke", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`${ORDEALS} ${f}nearly|almost|literally|actually|basically killed|murdered me`, `${ORDEALS} ${f}tried|trying|wants|wanted to kill|murder me`, `${ORDEALS} ${f}is|was trying to kill|murder me`]), "plays|played|playing|play dead", "faked|fakes|faking his|her|its|their own death", "faked|fakes|faking death|dying", "crying and dead|dying", "dead and crying", "has|had me dead|dying|deceased|weak|crying", `rip|rip to my|the|our ${GEAR}`, `rest in peace to my|the|our ${GEAR}`, `rip|rip to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`, `rest in peace to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`],
+  ["joke", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`${ORDEALS} ${f}nearly|almost|literally|actually|basically killed|murdered me`, `${ORDEALS} ${f}tried|trying|wants|wanted to kill|murder me`, `${ORDEALS} ${f}is|was trying to kill|murder me`]), "crying and dead|dying", "dead and crying", "has|had me dead|dying|deceased|weak|crying", `rip|rip to my|the|our ${GEAR}`, `rest in peace to my|the|our ${GEAR}`, `rip|rip to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`, `rest in peace to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`],
+  ["joke", 2, "plays|played|playing|play dead", "faked|fakes|faking his|her|its|their own death", "faked|fakes|faking death|dying"],
+  // one of the user's killed, by whatever, or dying now
+  ["death", 3, `killed my|our ${KIN}`, `killed my|our * ${KIN}`],
+  ["dying", 3, `${KIN} is|'s dying`, `${KIN_S} dying`, `my|our ${KIN} is|'s dying`],
+  ["joke", 2.5, "dying|died of embarrassment|shame|cringe|boredom|jealousy|laughter", "dying|died from embarrassment|shame|cringe|boredom|laughter"],
   // a heart broken said in one word
   ["hard", 2, "heartbroken|heartbroke|devastated|gutted"],
   // one of the user's who tried to kill or choke them is violence told; "with this workload" makes it a gripe
