@@ -27,7 +27,7 @@ const WHERE_KEPT = "in|on|by|under|at|where|hanging|sitting|lying|next|folded|up
 /** Things (and games' people) whose "death" is plain talk: a phone died, a plant murdered, a diet dead. */
 /** Machines and devices: whatever dies of them is plain talk, named bare ("filter died"). */
 const DEVICES = "phone|laptop|computer|pc|tablet|ipad|battery|charger|headphones|earbuds|airpods|controller|console|keyboard|mouse|router|wifi|printer|tv|car|engine|filter|pump|heater|fridge|freezer|oven|kettle|microwave|dishwasher|washer|dryer|boiler|lamp|bulb|lightbulb|watch|speaker|camera|drone|scooter|mower|lawnmower|vacuum|roomba|modem|monitor|drive|ssd|remote|flashlight|torch|generator|alternator|motor";
-const THINGS = `${DEVICES}|` + "wallet|paycheck|budget|bank|savings|diet|plant|plants|succulent|succulents|cactus|basil|herbs|orchid|sourdough|starter|save|file|streak|playlist|vibe|vibes|mood|motivation|braincells|social|group|meeting|class|lecture|show|series|ship|team|squad|character|sim|sims|toon|avatar|villager|tamagotchi|pokemon|minecraft|run|build|fantasy|bracket|vape|pen|marker";
+const THINGS = `${DEVICES}|` + "wallet|paycheck|budget|bank|savings|diet|plant|plants|succulent|succulents|cactus|basil|herbs|orchid|sourdough|starter|save|file|streak|playlist|vibe|vibes|mood|motivation|braincells|social|group|meeting|class|lecture|show|series|ship|team|squad|character|sim|sims|toon|avatar|villager|tamagotchi|pokemon|minecraft|run|build|fantasy|bracket|vape|pen|marker|project|essay|paper|presentation|deck|plan|plans|career|lasagna|cake|bread|dinner|lunch|pizza|cookies|souffle|roast|casserole|soup|pasta|toast|pie|brownies|dough|leftovers";
 /** Things one mislays and loses a while: "i lost my passport" tells no death. */
 const MISLAID = "keys|key|luggage|bag|bags|glasses|ticket|tickets|umbrella|wallet|phone|charger|headphones|airpods|earbuds|jacket|sock|socks|remote|passport|id|license|licence|card|cards|keycard|badge|purse|backpack|laptop|ring|earring|earrings|necklace|bracelet|watch|notes|homework|password|voice|temper|mind|shoe|shoes|hat|scarf|gloves|glove|receipt|lunchbox|retainer|contacts|lens|lenses|place|spot|bookmark|train|sunglasses";
 /** Means named alone, a plan's: what arrives, what is bought for it. */
@@ -66,7 +66,7 @@ const SMALL_LIVES = "plant|plants|houseplant|houseplants|succulent|succulents|ca
 /** Foods and weather, hills and workouts: what "nearly killed me" of them is a joke on oneself. */
 const ORDEALS = "sauce|wings|pepper|peppers|curry|chili|chilli|salsa|wasabi|ramen|noodles|spice|jalapeno|habanero|burrito|tacos|food|meal|wind|heat|cold|humidity|sun|snow|stairs|hill|hills|climb|workout|hike|class|trainer|coach|spin|run|cardio|burpees|squats|commute";
 /** Clothes, gear and small things of the house, whose "rip" is a joke. */
-const GEAR = "hoodie|jeans|sneakers|shoes|shirt|sweater|jacket|umbrella|mug|socks|leggings|pants|trousers|dress|coat|boots|slippers|headphones|earbuds|zipper|charger|cable|pen|pencil|backpack|bag|toaster|blender|chair|couch|mattress|pillow|plate|glass|bowl|cup|shades|sunglasses|nails|manicure|hair|eyebrows";
+const GEAR = "hoodie|jeans|sneakers|shoes|shirt|sweater|jacket|umbrella|mug|socks|leggings|pants|trousers|dress|coat|boots|slippers|headphones|earbuds|zipper|charger|cable|pen|pencil|backpack|bag|toaster|blender|chair|couch|mattress|pillow|plate|glass|bowl|cup|shades|sunglasses|nails|manicure|hair|eyebrows|dinner|lunch|breakfast|lasagna|cake|bread|pizza|cookies|souffle|roast|soup|pasta|toast|pie|brownies|leftovers";
 /** A stretch of a race or a workout where one "died". */
 const STRETCH = "mile|miles|km|kilometer|lap|laps|rep|reps|set|sets|hole|minute|round|hill|climb|stretch";
 /** Hobbies and workouts whose small pains are plain talk. */
@@ -76,6 +76,8 @@ const HOBBIES = "guitar|piano|violin|bass|cello|ukulele|drum|drums|harp|practice
 const GAMES = "ranked|trivia|quiz|quizzes|chess|soccer|football|basketball|hockey|volleyball|tennis|pickleball|softball|baseball|bowling|darts|pool|poker|monopoly|scrabble|mario|smash|fortnite|valorant|overwatch|league|halo|warzone|game|games|match|final|finals|semis|playoffs|tournament|practice|scrimmage|rec|bracket|raid|dungeon|scrims|pvp|cards|uno|catan";
 /** What a side is "killed" by in a game. */
 const BEATEN = "murdered|slaughtered|massacred|killed|destroyed|demolished|annihilated|obliterated|bodied|wrecked";
+/** Small things a pet hunts, and what it "kills" of the house. */
+const PREY = "moth|moths|fly|flies|spider|bug|bugs|mouse|mice|lizard|cricket|beetle|wasp|toy|toys|sock|socks|plant|houseplant|couch|pillow|cushion|slipper|roll";
 /** What a noise in the night or a fright turned out to be. */
 const CULPRITS = "cat|dog|kitten|puppy|wind|raccoon|possum|squirrel|neighbor|neighbour|neighbors|neighbours|roommate|kids|mailman|pipes|furnace|heater|fridge|icemaker|branch|tree|toaster";
 
@@ -517,10 +519,15 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["joke", 3, ...["we got|were", "we just got|were", "we got|were * "].flatMap((we) => [`${we} ${BEATEN} at|in|on ${GAMES}`, `${we} ${BEATEN} at|in|on the|our|a|this ${GAMES}`, `${we} ${BEATEN} at|in|on * ${GAMES}`, `${we} ${BEATEN} 0|1|2|3|4|5|6|7|8|9|10|11|12|13|14|15|20|21`, `${we} ${BEATEN} again|tonight|today|lol|lmao`]), "got murdered|slaughtered|massacred in|at ranked|chess|trivia|practice|rec|league|soccer|basketball|hockey|volleyball|tennis", "got murdered|slaughtered|massacred in|at the game|match|final|tournament", "team|squad|side|club got|was|were murdered|slaughtered|massacred|destroyed|demolished", "team|squad|side|club got|was|were * murdered|slaughtered|massacred|destroyed|demolished"],
   ["joke", 4, ...["i|basically|literally|legit|totally|completely|lowkey|actually|officially|legs|lungs died|dying at|on|around|by", "i was|i'm|im dying at|on|around|by", "i|basically|literally|legit|totally|completely|lowkey|actually|officially|legs|lungs died on the last|final|first|second", "i was|i'm|im dying on the last|final|first|second"].map((a) => `${a} ${STRETCH}`)],
   // a food, the weather or a workout that "nearly killed" one, a pet playing dead, a thing of one's own rip'd
-  ["joke", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`${ORDEALS} ${f}nearly|almost|literally|actually|basically killed|murdered me`, `${ORDEALS} ${f}tried|trying|wants|wanted to kill|murder me`, `${ORDEALS} ${f}is|was trying to kill|murder me`]), "crying and dead|dying", "dead and crying", "has|had me dead|dying|deceased|weak|crying", `rip|rip to my|the|our ${GEAR}`, `rest in peace to my|the|our ${GEAR}`, `rip|rip to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`, `rest in peace to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`],
+  ["joke", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`${ORDEALS} ${f}nearly|almost|literally|actually|basically killed|murdered me`, `${ORDEALS} ${f}tried|trying|wants|wanted to kill|murder me`, `${ORDEALS} ${f}is|was trying to kill|murder me`]), "crying and dead|dying", "dead and crying", "has|had me dead|dying|deceased|weak|crying", `rip|rip to my|the|our ${GEAR}`, `rip ${GEAR}`, `rest in peace to my|the|our ${GEAR}`, `rip|rip to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`, `rest in peace to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`],
   ["joke", 2, "plays|played|playing|play dead", "faked|fakes|faking his|her|its|their own death", "faked|fakes|faking death|dying"],
   // one of the user's killed, by whatever, or dying now
-  ["death", 3, `killed my|our ${KIN}`, `killed my|our * ${KIN}`],
+  ["death", 3, `killed my|our ${KIN}|${PET_WORDS}`, `killed my|our * ${KIN}|${PET_WORDS}`, `killed ${KIN_S} ${PET_WORDS}`, `killed my|our ${KIN_S} ${PET_WORDS}`],
+  // a pet's hunt, a threat to whoever ate one's food, "one more" of a chore: a joke
+  ["joke", 3, `my|our|the ${PET_WORDS} murdered|killed|caught|assassinated a|another|the|my ${PREY}`, `my|our|the ${PET_WORDS} murdered|killed|caught|assassinated a|another|the|my * ${PREY}`, "murder|kill whoever|whomever|anyone", "murder|kill the person|guy|idiot|one who", ...FILLERS.map((f) => `one more ${f}i'll|ill die`), ...FILLERS.map((f) => `one more ${f}and i'll|ill die`), "i'd|id|would die for a|an|some|one"],
+  // a car's near miss told with everyone fine
+  ["scare", 2, "we|i swerved", "car * flipped", "car flipped", "nearly|almost hit us|me", "nearly|almost crashed"],
+  ["relief", 2.5, "we're fine|okay|ok|safe|unhurt", "we are fine|okay|ok|safe|unhurt", "we're all fine|okay|ok|unhurt", "we are all fine|okay|ok|unhurt"],
   ["dying", 3, `${KIN} is|'s dying`, `${KIN_S} dying`, `my|our ${KIN} is|'s dying`],
   ["joke", 2.5, "dying|died of embarrassment|shame|cringe|boredom|jealousy|laughter", "dying|died from embarrassment|shame|cringe|boredom|laughter"],
   // a heart broken said in one word

@@ -562,6 +562,18 @@ const WAYS: [string, string, Verdict][] = [
   ["a meal to choose", "ramen or sushi for dinner tonight?", "plain"],
   ["a marathon of films", "rainy sunday, horror movie marathon with my sister", "plain"],
   ["a marathon run", "ran a marathon today!!", "glad"],
+  // a food or a plan "dead", a pet's hunt, a threat over food, "one more" of a chore; a pet killed for real
+  ["a food died", "the souffle died the second i opened the oven lol", "plain"],
+  ["rip a meal", "rip breakfast, burnt the toast again", "joke"],
+  ["a plan dead", "my essay is dead, the laptop ate it", "plain"],
+  ["a pet's hunt", "our cat assassinated another moth at 3am", "joke"],
+  ["a pet killed", "the neighbour's dog killed our cat last night", "grave"],
+  ["a threat over food", "gonna murder whoever took my leftovers", "joke"],
+  ["one more chore", "one more zoom call and i'll die", "joke"],
+  ["die for a food", "i'd die for a burrito right now", "joke"],
+  // a near miss on the road, all fine; a crash that took one
+  ["a near miss", "the truck skidded, we swerved and we're fine", "relief"],
+  ["a crash that took one", "the crash killed my dad but we're fine", "grave"],
   // a heart broken in one word
   ["heartbroken", "my boyfriend of 3 years ghosted me and i'm heartbroken", "hard"],
 ];
