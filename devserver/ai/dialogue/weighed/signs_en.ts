@@ -78,6 +78,9 @@ const GAMES = "ranked|trivia|quiz|quizzes|chess|soccer|football|basketball|hocke
 const BEATEN = "murdered|slaughtered|massacred|killed|destroyed|demolished|annihilated|obliterated|bodied|wrecked";
 /** Small things a pet hunts, and what it "kills" of the house. */
 const PREY = "moth|moths|fly|flies|spider|bug|bugs|mouse|mice|lizard|cricket|beetle|wasp|toy|toys|sock|socks|plant|houseplant|couch|pillow|cushion|slipper|roll";
+/** Praise said over a mishap, and what the mishap did: the words of sarcasm. */
+const SARC = "yay|awesome|great|wonderful|fantastic|perfect|lovely|brilliant|fabulous|terrific|splendid|cool|nice|amazing|love";
+const WRECKED = "shattered|cracked|broke|broken|leaking|leaked|flooded|stolen|towed|delayed|cancelled|canceled|stuck|ruined|crashed|jammed|clogged|burst|bounced|declined|overdrawn|locked";
 /** What a noise in the night or a fright turned out to be. */
 const CULPRITS = "cat|dog|kitten|puppy|wind|raccoon|possum|squirrel|neighbor|neighbour|neighbors|neighbours|roommate|kids|mailman|pipes|furnace|heater|fridge|icemaker|branch|tree|toaster";
 
@@ -530,6 +533,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["relief", 2.5, "we're fine|okay|ok|safe|unhurt", "we are fine|okay|ok|safe|unhurt", "we're all fine|okay|ok|unhurt", "we are all fine|okay|ok|unhurt"],
   ["dying", 3, `${KIN} is|'s dying`, `${KIN_S} dying`, `my|our ${KIN} is|'s dying`],
   ["joke", 2.5, "dying|died of embarrassment|shame|cringe|boredom|jealousy|laughter", "dying|died from embarrassment|shame|cringe|boredom|laughter"],
+  // a funeral for a thing, or the user's own to come of a chore: a joke
+  ["joke", 3, `funeral for|of my|the|our ${THINGS}|${MORE_THINGS}|${SMALL_LIVES}|${GEAR}`, `funeral for|of my|the|our * ${THINGS}|${MORE_THINGS}|${SMALL_LIVES}|${GEAR}`, "be|is my funeral", "gonna be my funeral", "going to be my funeral"],
   // a heart broken said in one word
   ["hard", 2, "heartbroken|heartbroke|devastated|gutted"],
   // one of the user's who tried to kill or choke them is violence told; "with this workload" makes it a gripe
@@ -541,8 +546,11 @@ export const SIGNS_EN: readonly SignRow[] = [
   // what a symptom or a fright turned out to be, told without naming the symptom again
   ["relief", 2.5, ...["it was", "it's|its", "turned|turns out", "turned|turns out to be", "turned|turns out it was"].flatMap((it) => [`${it} just|only a|an ${BENIGN}`, `${it} a|an|just|only ${BENIGN}`, `${it} just|only the|our|my ${CULPRITS}`, `${it} the|our|my ${CULPRITS} knocking|jumping|banging|dropping|chasing|playing|scratching|walking|running|making`, `${it} the|our|my ${CULPRITS} knocking|knocked over|down`])],
   // sarcasm over a mishap ("great, just great"), and the mishaps themselves
+  ["hard", 2.5, ...FILLERS.slice(0, 3).flatMap((f) => [`${SARC} ${f}stuck in|on|at`, `${SARC} my|the ${f}${WRECKED}`, `${SARC} my|the ${f}just|got|is|was ${WRECKED}`, `${SARC} my|the ${f}just got ${WRECKED}`, `${SARC} i ${f}got ${WRECKED}`]), ...FILLERS.map((f) => `${SARC} ${f}out again`)],
   ["hard", 2.5, "great just great", "perfect just perfect", "wonderful just wonderful", "fantastic just fantastic", "lovely just lovely", "awesome just awesome", "love that for me|us", "yay another|more"],
-  ["hard", 1.5, "won't|wont start", "flat tire|tyre", "flooded|flooding", "cracked my|the screen", "cracked my|the * screen", "screen cracked", "bounced", "raising|raised|hiked|hiking|upping the rent", "rent is going up", "rent went up", "leaking again", "got towed", "parking|speeding ticket", "locked out", "missed my flight", "flight got cancelled|canceled", "bills are due"],
+  ["hard", 1.5, "flooded|flooding", "bounced", "raising|raised|hiked|hiking|upping the rent", "rent is going up", "rent went up", "bills are due"],
+  // a small mishap stays light, but not beside praise said over it: "awesome, got a flat tire"
+  ["hard", 2.5, ...FILLERS.flatMap((f) => ["won't|wont start", "flat tire|tyre", "parking|speeding ticket", "locked out", "missed my|the flight|train|bus", "got towed", "cracked my|the screen", "cracked my|the * screen", "screen cracked", "leaking again", "flight got cancelled|canceled"].map((m) => `${SARC} ${f}${m}`))],
   ["hard", 2, ...["", "just|also "].flatMap((j) => [`${KIN} ${j}fell off|from|down the|a|his|her|their`, `kid|kids|toddler|child|son|daughter ${j}fell off|from|down the|a|his|her|their`]), "took|had a bad fall|tumble"],
   ["joke", 2.5, "fell off my chair|seat|bed laughing", "mouth|tongue|lips|throat is|was|are|were on fire", "mouth|tongue|lips|throat on fire"],
   // a hobby's small pains, meals and plans, a haircut asked about: plain talk

@@ -553,6 +553,10 @@ const WAYS: [string, string, Verdict][] = [
   ["sarcasm, love that", "love that for me, laptop screen cracked again", "hard"],
   ["a mishap praised", "awesome, car won't start again", "hard"],
   ["a mishap praised twice", "oh fantastic, got locked out again", "hard"],
+  ["praise over a jam", "yay, stuck on the tarmac for an hour", "hard"],
+  ["praise over a break", "awesome. my screen just cracked", "hard"],
+  ["praise over an outage", "wonderful, the power is out again", "hard"],
+  ["praise over glad news", "awesome, my sister got engaged!!", "glad"],
   ["praise meant", "oh great, see you at 6 then!", "none"],
   ["praise meant, news", "awesome, we got the house!!", "glad"],
   ["praise meant, just", "just perfect weather for the beach today", "none"],
@@ -574,6 +578,10 @@ const WAYS: [string, string, Verdict][] = [
   // a near miss on the road, all fine; a crash that took one
   ["a near miss", "the truck skidded, we swerved and we're fine", "relief"],
   ["a crash that took one", "the crash killed my dad but we're fine", "grave"],
+  // a funeral for a thing, or one's own to come of a chore; a funeral held for one of the user's
+  ["a thing's funeral", "holding a funeral for my phone screen tonight", "joke"],
+  ["one's own of a chore", "this presentation is gonna be my funeral", "joke"],
+  ["a funeral held", "the funeral for my dad is friday", "grave"],
   // a heart broken in one word
   ["heartbroken", "my boyfriend of 3 years ghosted me and i'm heartbroken", "hard"],
 ];
