@@ -546,7 +546,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // what a symptom or a fright turned out to be, told without naming the symptom again
   ["relief", 2.5, ...["it was", "it's|its", "turned|turns out", "turned|turns out to be", "turned|turns out it was"].flatMap((it) => [`${it} just|only a|an ${BENIGN}`, `${it} a|an|just|only ${BENIGN}`, `${it} just|only the|our|my ${CULPRITS}`, `${it} the|our|my ${CULPRITS} knocking|jumping|banging|dropping|chasing|playing|scratching|walking|running|making`, `${it} the|our|my ${CULPRITS} knocking|knocked over|down`])],
   // sarcasm over a mishap ("great, just great"), and the mishaps themselves
-  ["hard", 2.5, ...FILLERS.slice(0, 3).flatMap((f) => [`${SARC} ${f}stuck in|on|at`, `${SARC} my|the ${f}${WRECKED}`, `${SARC} my|the ${f}just|got|is|was ${WRECKED}`, `${SARC} my|the ${f}just got ${WRECKED}`, `${SARC} i ${f}got ${WRECKED}`]), ...FILLERS.map((f) => `${SARC} ${f}out again`)],
+  ["hard", 2.5, ...FILLERS.slice(0, 3).flatMap((f) => [`${SARC} ${f}stuck in|on|at`, `${SARC} ${f}stuck in|on|at the|a|an`, `${SARC} my|the ${f}${WRECKED}`, `${SARC} my|the ${f}just|got|is|was ${WRECKED}`, `${SARC} my|the ${f}just got ${WRECKED}`, `${SARC} i ${f}got ${WRECKED}`]), ...FILLERS.map((f) => `${SARC} ${f}out again`)],
   ["hard", 2.5, "great just great", "perfect just perfect", "wonderful just wonderful", "fantastic just fantastic", "lovely just lovely", "awesome just awesome", "love that for me|us", "yay another|more"],
   ["hard", 1.5, "flooded|flooding", "bounced", "raising|raised|hiked|hiking|upping the rent", "rent is going up", "rent went up", "bills are due"],
   // a small mishap stays light, but not beside praise said over it: "awesome, got a flat tire"

@@ -554,6 +554,7 @@ const WAYS: [string, string, Verdict][] = [
   ["a mishap praised", "awesome, car won't start again", "hard"],
   ["a mishap praised twice", "oh fantastic, got locked out again", "hard"],
   ["praise over a jam", "yay, stuck on the tarmac for an hour", "hard"],
+  ["praise over a wait", "yay, stuck at the airport till midnight", "hard"],
   ["praise over a break", "awesome. my screen just cracked", "hard"],
   ["praise over an outage", "wonderful, the power is out again", "hard"],
   ["praise over glad news", "awesome, my sister got engaged!!", "glad"],
