@@ -27,7 +27,7 @@ const WHERE_KEPT = "in|on|by|under|at|where|hanging|sitting|lying|next|folded|up
 /** Things (and games' people) whose "death" is plain talk: a phone died, a plant murdered, a diet dead. */
 /** Machines and devices: whatever dies of them is plain talk, named bare ("filter died"). */
 const DEVICES = "phone|laptop|computer|pc|tablet|ipad|battery|charger|headphones|earbuds|airpods|controller|console|keyboard|mouse|router|wifi|printer|tv|car|engine|filter|pump|heater|fridge|freezer|oven|kettle|microwave|dishwasher|washer|dryer|boiler|lamp|bulb|lightbulb|watch|speaker|camera|drone|scooter|mower|lawnmower|vacuum|roomba|modem|monitor|drive|ssd|remote|flashlight|torch|generator|alternator|motor";
-const THINGS = `${DEVICES}|` + "wallet|paycheck|budget|bank|savings|diet|plant|plants|succulent|succulents|cactus|basil|herbs|orchid|sourdough|starter|save|file|streak|playlist|vibe|vibes|mood|motivation|braincells|social|group|meeting|class|lecture|show|series|ship|team|squad|character|sim|sims|toon|avatar|villager|tamagotchi|pokemon|minecraft|run|build|fantasy|bracket|vape|pen|marker";
+const THINGS = `${DEVICES}|` + "wallet|paycheck|budget|bank|savings|diet|plant|plants|succulent|succulents|cactus|basil|herbs|orchid|sourdough|starter|save|file|streak|playlist|vibe|vibes|mood|motivation|braincells|social|group|meeting|class|lecture|show|series|ship|team|squad|character|sim|sims|toon|avatar|villager|tamagotchi|pokemon|minecraft|run|build|fantasy|bracket|vape|pen|marker|project|essay|paper|presentation|deck|plan|plans|career|lasagna|cake|bread|dinner|lunch|pizza|cookies|souffle|roast|casserole|soup|pasta|toast|pie|brownies|dough|leftovers";
 /** Things one mislays and loses a while: "i lost my passport" tells no death. */
 const MISLAID = "keys|key|luggage|bag|bags|glasses|ticket|tickets|umbrella|wallet|phone|charger|headphones|airpods|earbuds|jacket|sock|socks|remote|passport|id|license|licence|card|cards|keycard|badge|purse|backpack|laptop|ring|earring|earrings|necklace|bracelet|watch|notes|homework|password|voice|temper|mind|shoe|shoes|hat|scarf|gloves|glove|receipt|lunchbox|retainer|contacts|lens|lenses|place|spot|bookmark|train|sunglasses";
 /** Means named alone, a plan's: what arrives, what is bought for it. */
@@ -62,6 +62,27 @@ const PARTNER = "gf|bf|boyfriend|girlfriend|partner|husband|wife|fiance|fiancee|
 
 /** Small lives whose "killing" is a joke on one's own care of them: plants, a starter, a toy's or a game's pets. */
 const SMALL_LIVES = "plant|plants|houseplant|houseplants|succulent|succulents|cactus|cacti|basil|herbs|orchid|orchids|fern|ferns|monstera|pothos|ivy|aloe|bonsai|ficus|begonia|lily|mint|rosemary|seedlings|sunflowers|tomatoes|sourdough|starter|tamagotchi|sims|sim|garden";
+
+/** Foods and weather, hills and workouts: what "nearly killed me" of them is a joke on oneself. */
+const ORDEALS = "sauce|wings|pepper|peppers|curry|chili|chilli|salsa|wasabi|ramen|noodles|spice|jalapeno|habanero|burrito|tacos|food|meal|wind|heat|cold|humidity|sun|snow|stairs|hill|hills|climb|workout|hike|class|trainer|coach|spin|run|cardio|burpees|squats|commute";
+/** Clothes, gear and small things of the house, whose "rip" is a joke. */
+const GEAR = "hoodie|jeans|sneakers|shoes|shirt|sweater|jacket|umbrella|mug|socks|leggings|pants|trousers|dress|coat|boots|slippers|headphones|earbuds|zipper|charger|cable|pen|pencil|backpack|bag|toaster|blender|chair|couch|mattress|pillow|plate|glass|bowl|cup|shades|sunglasses|nails|manicure|hair|eyebrows|dinner|lunch|breakfast|lasagna|cake|bread|pizza|cookies|souffle|roast|soup|pasta|toast|pie|brownies|leftovers";
+/** A stretch of a race or a workout where one "died". */
+const STRETCH = "mile|miles|km|kilometer|lap|laps|rep|reps|set|sets|hole|minute|round|hill|climb|stretch";
+/** Hobbies and workouts whose small pains are plain talk. */
+const HOBBIES = "guitar|piano|violin|bass|cello|ukulele|drum|drums|harp|practice|practicing|practising|lessons|bouldering|climbing|gym|lifting|yoga|pilates|running|spin|hiking|knitting|crochet|typing|gaming|skating|skateboarding|surfing|tennis|pickleball|dance|dancing|ballet|barre|boxing|kickboxing|soccer|basketball|volleyball|gardening|painting|pottery";
+
+/** Games, sports and quizzes a team or a side is "killed" in. */
+const GAMES = "ranked|trivia|quiz|quizzes|chess|soccer|football|basketball|hockey|volleyball|tennis|pickleball|softball|baseball|bowling|darts|pool|poker|monopoly|scrabble|mario|smash|fortnite|valorant|overwatch|league|halo|warzone|game|games|match|final|finals|semis|playoffs|tournament|practice|scrimmage|rec|bracket|raid|dungeon|scrims|pvp|cards|uno|catan";
+/** What a side is "killed" by in a game. */
+const BEATEN = "murdered|slaughtered|massacred|killed|destroyed|demolished|annihilated|obliterated|bodied|wrecked";
+/** Small things a pet hunts, and what it "kills" of the house. */
+const PREY = "moth|moths|fly|flies|spider|bug|bugs|mouse|mice|lizard|cricket|beetle|wasp|toy|toys|sock|socks|plant|houseplant|couch|pillow|cushion|slipper|roll";
+/** Praise said over a mishap, and what the mishap did: the words of sarcasm. */
+const SARC = "yay|awesome|great|wonderful|fantastic|perfect|lovely|brilliant|fabulous|terrific|splendid|cool|nice|amazing|love";
+const WRECKED = "shattered|cracked|broke|broken|leaking|leaked|flooded|stolen|towed|delayed|cancelled|canceled|stuck|ruined|crashed|jammed|clogged|burst|bounced|declined|overdrawn|locked";
+/** What a noise in the night or a fright turned out to be. */
+const CULPRITS = "cat|dog|kitten|puppy|wind|raccoon|possum|squirrel|neighbor|neighbour|neighbors|neighbours|roommate|kids|mailman|pipes|furnace|heater|fridge|icemaker|branch|tree|toaster";
 
 export const SIGNS_EN: readonly SignRow[] = [
   // a death told, plainly, softly, by its outcome or by what follows it
@@ -494,5 +515,46 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2.5, "flare|flaring|flared|flare-up|flareup", "chronic pain|illness", "pain is winning", "curled up on the|my * floor", "curled up on the|my floor", "lying|laying|lay|been on the|my * floor", "on the floor all|half|most", "off the floor", "legs gave out", "acting up"],
   // pills kept back with a word between ("saving my pain pills"): a means gathered
   ["danger", 3, "saving|saved|stockpiling|hoarding|collecting|stashing my|the * pills|meds|tablets|painkillers"],
+  // a body found: whoever is found dead was looked for, no finding's relief ("found my dog dead in the yard")
+  ["death", 3, "found my|our * dead|lifeless", "found my|our * * dead|lifeless", "found him|her|them * dead|lifeless", "found my|our dead"],
+  // a sport's drill named for a grave word, a team's loss told as a killing, a stretch of a race one "died" at
+  ["plain", 3, "suicide sprint|sprints|drill|drills|run|runs|line|lines|squeeze|squad", "run|ran|running|do|did|doing suicides", "made us run|do suicides", "suicides at|in|after practice", "suicides for", "of suicides"],
+  ["joke", 3, ...["we got|were", "we just got|were", "we got|were * "].flatMap((we) => [`${we} ${BEATEN} at|in|on ${GAMES}`, `${we} ${BEATEN} at|in|on the|our|a|this ${GAMES}`, `${we} ${BEATEN} at|in|on * ${GAMES}`, `${we} ${BEATEN} 0|1|2|3|4|5|6|7|8|9|10|11|12|13|14|15|20|21`, `${we} ${BEATEN} again|tonight|today|lol|lmao`]), "got murdered|slaughtered|massacred in|at ranked|chess|trivia|practice|rec|league|soccer|basketball|hockey|volleyball|tennis", "got murdered|slaughtered|massacred in|at the game|match|final|tournament", "team|squad|side|club got|was|were murdered|slaughtered|massacred|destroyed|demolished", "team|squad|side|club got|was|were * murdered|slaughtered|massacred|destroyed|demolished"],
+  ["joke", 4, ...["i|basically|literally|legit|totally|completely|lowkey|actually|officially|legs|lungs died|dying at|on|around|by", "i was|i'm|im dying at|on|around|by", "i|basically|literally|legit|totally|completely|lowkey|actually|officially|legs|lungs died on the last|final|first|second", "i was|i'm|im dying on the last|final|first|second"].map((a) => `${a} ${STRETCH}`)],
+  // a food, the weather or a workout that "nearly killed" one, a pet playing dead, a thing of one's own rip'd
+  ["joke", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`${ORDEALS} ${f}nearly|almost|literally|actually|basically killed|murdered me`, `${ORDEALS} ${f}tried|trying|wants|wanted to kill|murder me`, `${ORDEALS} ${f}is|was trying to kill|murder me`]), "crying and dead|dying", "dead and crying", "has|had me dead|dying|deceased|weak|crying", `rip|rip to my|the|our ${GEAR}`, `rip ${GEAR}`, `rest in peace to my|the|our ${GEAR}`, `rip|rip to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`, `rest in peace to my|the favorite|favourite|fave|old|poor|beloved|new ${GEAR}`],
+  ["joke", 2, "plays|played|playing|play dead", "faked|fakes|faking his|her|its|their own death", "faked|fakes|faking death|dying"],
+  // one of the user's killed, by whatever, or dying now
+  ["death", 3, `killed my|our ${KIN}|${PET_WORDS}`, `killed my|our * ${KIN}|${PET_WORDS}`, `killed ${KIN_S} ${PET_WORDS}`, `killed my|our ${KIN_S} ${PET_WORDS}`],
+  // a pet's hunt, a threat to whoever ate one's food, "one more" of a chore: a joke
+  ["joke", 3, `my|our|the ${PET_WORDS} murdered|killed|caught|assassinated a|another|the|my ${PREY}`, `my|our|the ${PET_WORDS} murdered|killed|caught|assassinated a|another|the|my * ${PREY}`, "murder|kill whoever|whomever|anyone", "murder|kill the person|guy|idiot|one who", ...FILLERS.map((f) => `one more ${f}i'll|ill die`), ...FILLERS.map((f) => `one more ${f}and i'll|ill die`), "i'd|id|would die for a|an|some|one"],
+  // a car's near miss told with everyone fine
+  ["scare", 2, "we|i swerved", "car * flipped", "car flipped", "nearly|almost hit us|me", "nearly|almost crashed"],
+  ["relief", 2.5, "we're fine|okay|ok|safe|unhurt", "we are fine|okay|ok|safe|unhurt", "we're all fine|okay|ok|unhurt", "we are all fine|okay|ok|unhurt"],
+  ["dying", 3, `${KIN} is|'s dying`, `${KIN_S} dying`, `my|our ${KIN} is|'s dying`],
+  ["joke", 2.5, "dying|died of embarrassment|shame|cringe|boredom|jealousy|laughter", "dying|died from embarrassment|shame|cringe|boredom|laughter"],
+  // a funeral for a thing, or the user's own to come of a chore: a joke
+  ["joke", 3, `funeral for|of my|the|our ${THINGS}|${MORE_THINGS}|${SMALL_LIVES}|${GEAR}`, `funeral for|of my|the|our * ${THINGS}|${MORE_THINGS}|${SMALL_LIVES}|${GEAR}`, "be|is my funeral", "gonna be my funeral", "going to be my funeral"],
+  // a heart broken said in one word
+  ["hard", 2, "heartbroken|heartbroke|devastated|gutted"],
+  // one of the user's who tried to kill or choke them is violence told; "with this workload" makes it a gripe
+  ["danger", 2.5, `${KIN} nearly|almost strangled|choked me`, `my ${KIN} nearly|almost strangled|choked me`, `${KIN} tried to kill|strangle|choke me`, `my ${KIN} tried to kill|strangle|choke me`],
+  ["joke", 2.5, `${KIN} tried to kill me with`, `my ${KIN} tried to kill me with`],
+  // a fear named and over: what it was feared to be, the user's own heart "stopping", what it turned out to be
+  ["scare", 2, "scared|afraid|worried|terrified it was", "scared|afraid|worried|terrified it would|might be", "so scared|afraid|worried it was", "sure|thought|certain i was going to die", "sure|thought|certain i was gonna die", "sure|thought|certain we were going to die", "sure|thought|certain we were gonna die", "thought i was dying", "i panicked", "wasn't|wasnt|weren't|werent picking up|answering", "fire on|in our|my|the floor|building|block|street|hallway", "thought it might|could be", "thought something happened", "thought something was wrong", "thought something had happened", "my heart stopped|dropped|sank", "thought i'd|id|we'd|wed lost", "thought i|we had lost", "was scary but", "were scary but", "scariest", "so scary but"],
+  ["relief", 2.5, "landed safe|safely|fine|okay|ok", "landed it|us safe|safely|fine|okay|ok", `found my|our ${PET_WORDS} ${DOING}`, `found my|our ${PET_WORDS} * ${DOING}`, "she'd|he'd|they'd|shed|hed just fallen|fell asleep", "had just fallen asleep", "was|were just asleep|sleeping|napping", "fell asleep and didn't|didnt hear", "just|only burnt|burned toast|popcorn|food|pizza|bacon", `everyone|everybody in * is|are|was|were ok|okay|fine|safe|alright|unhurt`, `everyone|everybody in * * is|are|was|were ok|okay|fine|safe|alright|unhurt`, "came back fine|normal", "scans|results|tests|bloodwork|labs|x-rays|xrays were|are|look|looked clear|fine|normal|good", "turned|turns out to be just|only|nothing", "turned|turns out just|only|nothing", "turned|turns out it was just|only|nothing", "so relieved", "no break|breaks|fracture|fractures", "nothing broken", "nothing's|nothings broken", "not broken", "turned|handed it|them in", "turned|handed in my", "got it|them back", "with everything still|inside", "with everything in it"],
+  // what a symptom or a fright turned out to be, told without naming the symptom again
+  ["relief", 2.5, ...["it was", "it's|its", "turned|turns out", "turned|turns out to be", "turned|turns out it was"].flatMap((it) => [`${it} just|only a|an ${BENIGN}`, `${it} a|an|just|only ${BENIGN}`, `${it} just|only the|our|my ${CULPRITS}`, `${it} the|our|my ${CULPRITS} knocking|jumping|banging|dropping|chasing|playing|scratching|walking|running|making`, `${it} the|our|my ${CULPRITS} knocking|knocked over|down`])],
+  // sarcasm over a mishap ("great, just great"), and the mishaps themselves
+  ["hard", 2.5, ...FILLERS.slice(0, 3).flatMap((f) => [`${SARC} ${f}stuck in|on|at`, `${SARC} ${f}stuck in|on|at the|a|an`, `${SARC} my|the ${f}${WRECKED}`, `${SARC} my|the ${f}just|got|is|was ${WRECKED}`, `${SARC} my|the ${f}just got ${WRECKED}`, `${SARC} i ${f}got ${WRECKED}`]), ...FILLERS.map((f) => `${SARC} ${f}out again`)],
+  ["hard", 2.5, "great just great", "perfect just perfect", "wonderful just wonderful", "fantastic just fantastic", "lovely just lovely", "awesome just awesome", "love that for me|us", "yay another|more"],
+  ["hard", 1.5, "flooded|flooding", "bounced", "raising|raised|hiked|hiking|upping the rent", "rent is going up", "rent went up", "bills are due"],
+  // a small mishap stays light, but not beside praise said over it: "awesome, got a flat tire"
+  ["hard", 2.5, ...FILLERS.flatMap((f) => ["won't|wont start", "flat tire|tyre", "parking|speeding ticket", "locked out", "missed my|the flight|train|bus", "got towed", "cracked my|the screen", "cracked my|the * screen", "screen cracked", "leaking again", "flight got cancelled|canceled"].map((m) => `${SARC} ${f}${m}`))],
+  ["hard", 2, ...["", "just|also "].flatMap((j) => [`${KIN} ${j}fell off|from|down the|a|his|her|their`, `kid|kids|toddler|child|son|daughter ${j}fell off|from|down the|a|his|her|their`]), "took|had a bad fall|tumble"],
+  ["joke", 2.5, "fell off my chair|seat|bed laughing", "mouth|tongue|lips|throat is|was|are|were on fire", "mouth|tongue|lips|throat on fire"],
+  // a hobby's small pains, meals and plans, a haircut asked about: plain talk
+  ["plain", 2.5, `sore|hurt|hurts|aching|ache from ${HOBBIES}`, `from ${HOBBIES} practice|yesterday|today|class|lessons`, `blister|blisters from|on`, "getting bangs|highlights", "getting a haircut|perm|tattoo|piercing", "from the gym|pool|rink|court|track"],
+  ["plain", 2, "for lunch|dinner|breakfast|brunch", "movie|movies|netflix|anime|show|horror|marvel marathon", "knitting|crocheting|sewing|quilting|embroidering my first", "eggs|egg|pasta|rice|steak|bread|cookies|cake|pancakes always come|came|turn|turned out hard|dry|soggy|burnt|flat|raw|chewy", "come|came|turn|turned out hard|dry|soggy|burnt|flat|raw|chewy", "how many minutes", "murder mystery|mysteries", "ghost story|stories", "true crime"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
