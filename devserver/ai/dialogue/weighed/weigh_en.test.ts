@@ -585,6 +585,16 @@ const WAYS: [string, string, Verdict][] = [
   ["a funeral held", "the funeral for my dad is friday", "grave"],
   // a heart broken in one word
   ["heartbroken", "my boyfriend of 3 years ghosted me and i'm heartbroken", "hard"],
+  // a call got about one of the user's, on its day; an anniversary of glad news is none
+  ["the call got", "two years ago today we got the phone call about my uncle", "grave"],
+  ["a glad anniversary", "a year ago today we got the keys to our first flat!", "glad"],
+  // a worry that made one sick is no illness beside the relief; a thing swallowed taken out is over
+  ["sick with worry", "it was only a cyst!! i've been sick with worry for days", "relief"],
+  ["worried sick now", "i'm worried sick, my mom is still in surgery", "hard"],
+  ["taken out", "the cat swallowed a needle but the vet got it out, she's home napping", "relief"],
+  // a song "murdered" on a stage; a person murdered
+  ["a song murdered", "my cousin absolutely butchered that song at karaoke lmao", "joke"],
+  ["a person murdered", "my cousin was murdered in his apartment last spring", "grave"],
 ];
 
 describe("English ways of telling", () => {

@@ -4,6 +4,11 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["a doctor saying nothing more can be done is a dying; no hope for a sum is a hard thing", [
+    ["医生说没有办法了，让我们准备一下", "grave"],
+    ["醫生說沒希望了，叫家屬進去", "grave"],
+    ["这道题我没有办法了，太难了", "hard"],
+  ]],
   ["an anniversary of one's own gone, a better place, a slangy 了 after 走: a death; a wedding's or a couple's years are not", [
     ["下礼拜是我爸五周年，我请了假回老家", "grave"],
     ["後天是外公兩週年，還是很想他", "grave"],
