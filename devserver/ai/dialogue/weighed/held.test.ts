@@ -26,6 +26,9 @@ describe("a game's loss is light with every character; a hard thing beside plain
     // (so is a joke's sign read as plain talk, nothing hard beside it: no work care for a "dead" will to work)
     ["en-US", "figurative", "printer's dead and so is my will to work lmao"],
     ["en-US", "figurative", "my phone is dead and so is my will to work lol"],
+    // (plain talk whose signs are strong, with nothing hard weighed or believed, is not met as bad news)
+    ["en-US", "ordinary", "my phone's battery is almost at 1 percent, gotta find a charger"],
+    ["ja-JP", "figurative", "夜勤明けで幽霊みたいな顔してる笑"],
     // (news read glad where the signs read plain talk is not cheered)
     ["en-US", "ordinary", "sorting out life insurance now that we bought a house"],
   ] as const)("%s %s: %s", async (app, sense, line) => {
