@@ -14,17 +14,17 @@ const ASKED: Record<Locale, [Help, RegExp][]> = {
   en: [
     ["create", /\b(?:make|create|build|design|start) (?:a |an |my |my own |one |your own )?(?:new |own )?(?:character|companion|bot|persona|oc)s?\b/i],
     ["profile", /\b(?:change|edit|update|set|fix) (?:my |the )?(?:user ?name|name|nickname|profile|avatar|profile (?:photo|picture|pic)|photo|picture|bio)\b/i],
-    ["find", /\b(?:find|search(?: for)?|look for|browse|discover|meet) (?:a |some |new |other |more |another |the )?(?:characters?|companions?|bots?|people)\b|\b(?:talk|chat|speak) (?:to|with) (?:a |an )?(?:other|another|more|different|new) (?:characters?|companions?|bots?)\b/i],
+    ["find", /\b(?:find|search(?: for)?|look for|browse|discover|meet) (?:a |some |new |other |more |another |the )?(?:characters?|companions?|bots?|people)\b|\b(?:talk|chat|speak) (?:to|with) (?:a |an )?(?:other|another|more|different|new) (?:characters?|companions?|bots?)\b|\b(?:switch|change|swap)(?: to)? (?:a |an |the |my )?(?:other |another |different |new )?(?:characters?|companions?|bots?)\b/i],
   ],
   ja: [
     ["create", /キャラ(?:クター)?(?:を|も|の|って|は)?(?:どうやって|どう|どこで)?(?:作|つく|作成)|キャラ(?:クター)?作り|(?:自分|オリジナル)の?キャラ/],
     ["profile", /(?:名前|ニックネーム|プロフィール|アイコン|プロフ)(?:を|って|は)?(?:変え|変更|編集|直)/],
-    ["find", /(?:他の|ほかの|別の|新しい)?キャラ(?:クター)?(?:を|って|は)?(?:探|さが|見つけ|検索)|(?:他の|ほかの|別の|新しい)キャラ(?:クター)?(?:と|に)(?:話|しゃべ|喋|会|チャット)/],
+    ["find", /(?:他の|ほかの|別の|新しい)?キャラ(?:クター)?(?:を|って|は)?(?:探|さが|見つけ|検索)|(?:他の|ほかの|別の|新しい)キャラ(?:クター)?(?:と|に)(?:話|しゃべ|喋|会|チャット)|キャラ(?:クター)?(?:を|って|は)?(?:どうやって|どう)?(?:変え|変更|切り替え|切替)/],
   ],
   zh: [
     ["create", /(?:創建|创建|建立|做|捏|創造|创造|設計|设计|新增)(?:一個|一个|一隻|自己的|我的|新的)*(?:角色|人物|紙片人|纸片人)/],
     ["profile", /(?:改|修改|更改|換|换|編輯|编辑)(?:一下)?(?:我的)?(?:名字|暱稱|昵称|頭像|头像|資料|资料|個人資料|个人资料)/],
-    ["find", /(?:找|搜|搜尋|搜索|搜寻|發現|发现)(?:一下|到)?(?:其他|新的|別的|别的|更多)?(?:的)?(?:角色|人物)|(?:跟|和|與|与)(?:其他|其它|新的|別的|别的|更多)(?:的)?(?:角色|人物)(?:聊|說話|说话|講話|讲话|對話|对话)/],
+    ["find", /(?:找|搜|搜尋|搜索|搜寻|發現|发现)(?:一下|到)?(?:其他|新的|別的|别的|更多)?(?:的)?(?:角色|人物)|(?:跟|和|與|与)(?:其他|其它|新的|別的|别的|更多)(?:的)?(?:角色|人物)(?:聊|說話|说话|講話|讲话|對話|对话)|(?:換|换|切換|切换|更換|更换)(?:一個|一个|個|个|別的|别的|其他)?(?:的)?(?:角色|人物)/],
   ],
 };
 

@@ -61,6 +61,10 @@ describe("the guide asked how a thing of the app is done says where it is", () =
     ["ja", "キャラクターってどうやって作るの？", /作成ボタン/],
     ["zh-TW", "怎麼改暱稱？", /編輯資料/],
     ["zh-CN", "怎么找其他角色？", /首页/],
+    // (another character to talk to is found where any is: switching is finding)
+    ["en", "how do i switch to a different character?", /home feed/],
+    ["ja", "キャラってどうやって変えるの？", /ホーム/],
+    ["zh-TW", "這個app要怎麼換角色", /首頁/],
   ] as [Lang, string, RegExp][])("%s: %s", async (lang, line, where) => {
     const { replies } = await converse(guide, [line], lang);
     expect(replies[0]).toMatch(where);
