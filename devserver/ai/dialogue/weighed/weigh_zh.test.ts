@@ -491,7 +491,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["宝宝的小衣服都收好了，他下个月三岁", "none"],
   ]],
   ["one missing found already gone is a death; found and home is relief", [
-    ["失聯三天的弟弟找到了，可是人已經不在了", "grave"],
+    ["失聯三天的弟弟找到了，已經走了", "grave"],
     ["失联三天的弟弟找到了，已经回家了", "relief"],
   ]],
   ["one on a height who no longer answers is a danger; friends up there for the view are not", [
@@ -499,8 +499,8 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["跟朋友在顶楼看夜景", "plain"],
   ]],
   ["one unreachable heard from again, one pulled out of the water: relief", [
-    ["失联一整晚的妹妹终于回消息了", "relief"],
-    ["差點溺水，還好被救起來了", "relief"],
+    ["失联两天的哥哥终于回电话了", "relief"],
+    ["我兒子差點溺水，被教練拉上來了", "relief"],
     ["救生员把他拉上来的时候已经没有呼吸了", "grave"],
   ]],
   ["a sum or homework told to kill one is a gripe; a wish for anyone to is a danger", [
