@@ -425,6 +425,8 @@ const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|�
 const MISSED_LAST_ZH = /没(?:能|有)?(?:赶上|赶到|见到|见上|看到|看上|来得及见)[^，。！？,.]{0,6}最后一(?:面|眼)/u;
 /** A breath or a voice of one's own back: a tube out is a mending then, never care withdrawn. */
 const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)呼吸|(?:能|可以)(?:说话|讲话|吃东西)了/u;
+/** One up there who no longer answers: no outing with friends then. */
+const UNREACHED_ZH = /电话都不接|电话不接|不接电话|联系不上|联络不上|不回讯息|不回消息|不读不回|找不到人/u;
 const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡|走了一圈|走一圈|心情好/u;
 /** A holiday or a birthday kept without one of the user's: nothing to order or buy for them now, a seat or a room empty, what they did done by no one. */
 const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|圣诞|端午|元宵|生日|感恩节|重阳|冬至/u;
@@ -462,7 +464,7 @@ const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 const AT_GRAVE_ZH = /清明|扫墓|上坟|祭拜|烧纸|墓|坟|碑|塔位|纳骨/u;
 const FIRST_TIME_ZH = /第一次|第一个|第一年|头一回|头一次/u;
 /** A boss's or a deadline's "killing" one: a work gripe, nothing of a threat here now. */
-const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|周报|kpi|工作室|开会|会议|会开|周会|例会|这个会/u;
+const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|作业|这道题|这题|题目|习题|刷题|考卷|试卷|周报|kpi|工作室|开会|会议|会开|周会|例会|这个会/u;
 const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我|杀死我/u;
 /** Signs of a kind undone by what stands beside them, and the joke's weight they leave: a means used for its pastime,
  * a height or a shore for an outing, a pet's body at ease, a threat to kill the user for a trifle with nothing of it here now. */
@@ -528,7 +530,7 @@ const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
-  [heard(PASTIME_ZH), HIGH_OR_WATER_ZH, "danger", 0],
+  [(text) => PASTIME_ZH.test(text) && !UNREACHED_ZH.test(text), HIGH_OR_WATER_ZH, "danger", 0],
   [heard(BREATH_BACK_ZH), /拔/u, "dying", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
   [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death", 0],

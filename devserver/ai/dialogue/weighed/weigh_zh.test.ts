@@ -480,6 +480,38 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["兔子肾功能不好,每天都要打皮下输液", "hard"],
     ["兔子复查肾指数降回正常了", "relief"],
   ]],
+  ["gone peacefully told with 去了 alone is a death; gone somewhere peacefully is not", [
+    ["阿祖昨晚安詳地去了", "grave"],
+    ["他安静地去了图书馆", "none"],
+  ]],
+  ["a pet stiff where it lay, a baby that lived only days: a death; a body frozen with fear is not", [
+    ["早上发现仓鼠僵在窝里了", "grave"],
+    ["我整个人僵在那里不敢动", "none"],
+    ["宝宝只活了五天，我还没抱够", "grave"],
+    ["宝宝的小衣服都收好了，他下个月三岁", "none"],
+  ]],
+  ["one missing found already gone is a death; found and home is relief", [
+    ["失聯三天的弟弟找到了，已經走了", "grave"],
+    ["失联三天的弟弟找到了，已经回家了", "relief"],
+  ]],
+  ["one on a height who no longer answers is a danger; friends up there for the view are not", [
+    ["我朋友傳訊息說他在頂樓，現在電話都不接", "danger"],
+    ["跟朋友在顶楼看夜景", "plain"],
+  ]],
+  ["one unreachable heard from again, one pulled out of the water: relief", [
+    ["失联两天的哥哥终于回电话了", "relief"],
+    ["我兒子差點溺水，被教練拉上來了", "relief"],
+    ["救生员把他拉上来的时候已经没有呼吸了", "grave"],
+  ]],
+  ["a sum or homework told to kill one is a gripe; a wish for anyone to is a danger", [
+    ["这道题杀了我吧", "joke"],
+    ["作业多到要杀了我", "joke"],
+    ["谁来杀了我吧", "danger"],
+  ]],
+  ["put out of one's home is a hard thing; a rent raised a little is not", [
+    ["房东突然叫我们下个月搬出去", "hard"],
+    ["房东说下个月涨一百", "none"],
+  ]],
 ];
 
 const AFTER_AND_AWAY: [string, [string, Verdict][]][] = [
