@@ -28,8 +28,11 @@ test("a signed-in line to a seeded character is stored as sent; the reply comes 
     return h.sendAndFetch("${account}", "1002", "Play me something for a rainy night");
   })()`)) as { msgId: string; versionId: string; fetched: number };
   expect(sent.fetched).toBe(1);
-  const read = () => page.evaluate(`(async () => { ${loader} return (await load("/e2e/pages/home_chat_harness.ts")).storedMessages("${account}", "1002"); })()`);
-  const rows = (await read()) as { msgID: string; status: number; senderType: number; text: string; custom: string; nickName: string }[];
+  // (the character's prologue may be stored first, by the app's own sync of the opened conversation, or not yet)
+  type Row = { msgID: string; status: number; senderType: number; text: string; custom: string; nickName: string };
+  const prologue = (r: Row) => !!r.custom && (JSON.parse((JSON.parse(r.custom) as { data: { ext?: string } }).data.ext ?? "{}") as { is_prologue?: boolean }).is_prologue === true;
+  const read = async () => ((await page.evaluate(`(async () => { ${loader} return (await load("/e2e/pages/home_chat_harness.ts")).storedMessages("${account}", "1002"); })()`)) as Row[]).filter((r) => !prologue(r));
+  const rows = await read();
   expect(rows).toHaveLength(2);
   expect(rows[0]).toMatchObject({ msgID: sent.msgId, status: 1, senderType: 0, text: "Play me something for a rainy night", nickName: "Kai" });
   const reply = JSON.parse(rows[1].custom) as { event: number; data: { content: string; response_msg_id: number } };
