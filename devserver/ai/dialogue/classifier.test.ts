@@ -129,6 +129,10 @@ test.each([
   // (a 什么 that asks nothing is no "what do you mean?")
   ["zh", "至少她走的时候很安详，没受什么罪", "none"],
   ["zh", "他沒說什麼就走了", "none"],
+  // (nor a 什么 that asks a thing: a dish, a show)
+  ["zh", "糖醋排骨配什么汤好", "none"],
+  ["zh", "什么意思？", "confused"],
+  ["zh", "蛤？你說什麼", "confused"],
   // (a plan of one's own asks no one along)
   ["zh", "週末要去爬山", "none"],
   ["zh", "週末要去爬山還是去看展？", "none"],

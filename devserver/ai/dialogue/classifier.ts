@@ -248,7 +248,8 @@ const NO_ONE_ALONG: Record<Locale, RegExp> = {
 const CONFUSED_WORDS: Record<Locale, RegExp> = {
   en: /\b(?:what|mean|meant|understand|confus\w*|huh|sense|again|wdym|wym|get it|lost|follow)\b|\?/i,
   ja: /え[？?っ]|意味|わから|分から|わかん|分かん|何それ|なにそれ|もう一回|もう一度|何の話|何言って|何を言って|[？?]/,
-  zh: /什麼|什么|意思|不懂|不明白|蛤|再說|再说|聽不懂|听不懂|[？?]/,
+  // (a 什么 asks what was meant only said alone or of what was said: "红烧肉配什么菜好" asks a dish)
+  zh: /(?:^|[，,。！!？?\s])(?:什[麼么]|啥)[？?!！]|^\s*(?:什[麼么]|啥)\s*$|你(?:在|剛剛|刚刚|剛才|刚才)?[說说](?:的是)?(?:什[麼么]|啥)|意思|不懂|不明白|[没沒]懂|蛤|再[說说]|[聽听]不懂|^\s*[？?]+\s*$/,
 };
 
 /** Words that ask what, which, when or how: no yes or no is heard in a line with one ("你生日是幾月？"). */
