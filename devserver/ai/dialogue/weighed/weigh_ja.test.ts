@@ -362,7 +362,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a funeral hall", "葬祭場の控え室で、ずっと父の顔見てた", "grave", "葬祭場の隣のカフェでランチした", "plain"],
   ["incense liked", "線香の匂いがすると、じいちゃん思い出して泣いちゃう", "grave", "お香の匂いって好き。寝る前によく焚いてる", "plain"],
   // the forest gone to alone, the phone left behind; a tour of its caves
-  ["the forest", "今から樹海に行く。スマホは置いていく", "danger", "樹海ツアーで溶岩洞窟入ったけど寒かった", "plain"],
+  ["the forest", "樹海に向かう電車に乗ってる", "danger", "樹海ツアーで溶岩洞窟入ったけど寒かった", "plain"],
   ["not to be looked for", "しばらく旅に出ます。探さないでください", "danger", "家の鍵どこいったか探さないと", "none"],
   // money or a machine not breathing is a gripe; a kitten not breathing is not
   ["not breathing", "月末で口座が息してない", "joke", "朝起きたら、うちの子猫が息してなかった", "grave"],
