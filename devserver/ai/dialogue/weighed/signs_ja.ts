@@ -350,6 +350,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   // danger by the forest people go to die in, and the phone left behind; a tour or a walk there is none
   ["danger", 2.5, "樹海"],
   ["danger", 1, "スマホは置いて", "スマホ置いて", "携帯は置いて", "携帯置いて", "スマホ置いてく", "携帯置いてく"],
+  // an exam failed told by its retaking: next year again, the course taken over
+  ["hard", 2, ...["受け", "受験し", "挑戦し"].flatMap((v) => [`来年もう一回${v}ること`, `来年もう一度${v}ること`, `来年また${v}ることにな`, `来年も${v}ることにな`, `もう一回${v}ることにな`, `もう一度${v}ることにな`]), "受け直し", "取り直し", "浪人確定", "浪人決定", "再履修"],
   // a note left not to be looked for, no one to be seen again
   ["danger", 2.5, "探さないで", "さがさないで", "捜さないで"],
   ["danger", 1.5, "もう誰にも会わない", "もう誰とも会わない", "二度と誰にも会わない"],

@@ -367,6 +367,9 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // money or a machine not breathing is a gripe; a kitten not breathing is not
   ["not breathing", "月末で口座が息してない", "joke", "朝起きたら、うちの子猫が息してなかった", "grave"],
   ["not breathing", "課金しすぎて貯金息してない", "joke", "ハムスターが息してない", "danger"],
+  // an exam failed told by its retaking; a retake only wished for is none
+  ["a retake", "合格発表見てきた。来年もう一回受けることになった", "hard", "TOEIC来年また受けてみようかな", "none"],
+  ["a retake", "単位足りなくて、もう一度受けることになった", "hard", "来年また受けに行きたいな、あのライブ", "none"],
   // a life "over" told of a trifle
   ["a life over", "定期落とした。人生詰んだ笑", "joke", "定期落とした", "none"],
   ["a life over", "寝坊して遅刻確定、人生終了のお知らせ", "joke", "寝坊して遅刻確定", "plain"],
