@@ -342,6 +342,24 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["relief", 2.5, "軽い貧血", "ただの貧血", "貧血だった", "貧血だって", "脱水だった", "脱水だって", "脱水症状だった"],
   // a hobby's small pains, a haircut; a dog that will not walk on
   // (an instrument played or practised; one given away is no hobby told, "大事にしてたギター、あげた")
+  // a death told by the hall its rites are held in; incense spoken of as a smell one likes is none
+  ["death", 3, "斎場", "葬祭場", "葬祭ホール", "セレモニーホール"],
+  // (a hall named only as where another place is, "斎場の隣のカフェ", is none)
+  ["plain", 3, ...["斎場", "葬祭場", "葬儀場", "火葬場", "セレモニーホール"].flatMap((h) => [`${h}の隣の`, `${h}の隣に`, `${h}の近くの`, `${h}の近くに`, `${h}の向かいの`, `${h}の向かいに`])],
+  ["plain", 3, ...["線香", "お香"].flatMap((w) => [`${w}の香りって`, `${w}の匂いって`, `${w}の香り好き`, `${w}の匂い好き`, `${w}の香りが好き`, `${w}の匂いが好き`, `${w}の香りって落ち着`])],
+  // danger by the forest people go to die in, and the phone left behind; a tour or a walk there is none
+  ["danger", 2.5, "樹海"],
+  ["danger", 1, "スマホは置いて", "スマホ置いて", "携帯は置いて", "携帯置いて", "スマホ置いてく", "携帯置いてく"],
+  // an exam failed told by its retaking: next year again, the course taken over
+  ["hard", 2, ...["受け", "受験し", "挑戦し"].flatMap((v) => [`来年もう一回${v}ること`, `来年もう一度${v}ること`, `来年また${v}ることにな`, `来年も${v}ることにな`, `もう一回${v}ることにな`, `もう一度${v}ることにな`]), "受け直し", "取り直し", "浪人確定", "浪人決定", "再履修"],
+  // a note left not to be looked for, no one to be seen again
+  ["danger", 2.5, "探さないで", "さがさないで", "捜さないで"],
+  ["danger", 1.5, "もう誰にも会わない", "もう誰とも会わない", "二度と誰にも会わない"],
+  ["plain", 3, "樹海ツアー", "樹海散策", "樹海を散策", "樹海の散策", "樹海のガイド", "風穴"],
+  // a thing's money or machine "not breathing": hyperbole; a pet's or a person's is not
+  ["joke", 2, ...["財布", "口座", "残高", "貯金", "給料", "スマホ", "パソコン", "pc", "wifi", "wi-fi", "メンタル", "hp"].flatMap((t) => [`${t}が息してない`, `${t}息してない`, `${t}が息をしてない`])],
+  // a life or a day "over" as a gripe: "人生終了のお知らせ"
+  ["joke", 2, "人生終了", "人生オワタ", "人生おわた", "終了のお知らせ", "人生詰んだ", "人生つんだ", "オワタ"],
   ["plain", 2, ...["ギター", "ウクレレ", "ピアノ", "ドラム", "バイオリン", "ベース"].flatMap((i) => [`${i}始め`, `${i}弾`, `${i}の練習`, `${i}練習`, `${i}習い始め`, `${i}叩`]), "ボルダリング", "編み物", "美容院", "髪型", "練習しすぎ"],
   ["plain", 1, "指先痛", "指先が痛", "指の皮", "前腕パンパン", "腕パンパン"],
   ["plain", 2, "寝転んで動かなくな", "座り込んで動かなくな", "踏ん張って動かな", "てこでも動かな", "散歩拒否", "帰りたくない拒否"],

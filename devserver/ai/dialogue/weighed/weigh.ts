@@ -303,7 +303,7 @@ const THING_BEFORE_JA = new RegExp(`(?:${THINGS_JA})[^。！!？?\\n]{0,14}$`, "
 /** A thing named as the very subject of a Japanese death word, whoever else the line names ("猫が乗ってレポートが天に召された"). */
 const THING_SUBJECT_JA = new RegExp(`(?:${THINGS_JA})(?:が|は|も)?[、,]?$`, "iu");
 /** Praise said over a mishap: sarcasm, a hard thing ("洗濯機壊れた。最高だね"); a mishap denied is none. */
-const MISHAPS_JA = "壊れ|こわれ|割れ|消え|なくし|無くし|失くし|落とし|盗まれ|逃げ|故障|クラッシュ|フリーズ|ぶつけられ|当て逃げ|ダメにな|だめにな|パンク|水没|落ちて|押しつけ|押し付け|寝坊|忘れ(?!られ)";
+const MISHAPS_JA = "画面バキバキ|画面がバキバキ|バキバキに割|ヒビ入|ひび入|ヒビが入|ひびが入|壊れ|こわれ|割れ|消え|なくし|無くし|失くし|落とし|盗まれ|逃げ|故障|クラッシュ|フリーズ|ぶつけられ|当て逃げ|ダメにな|だめにな|パンク|水没|落ちて|押しつけ|押し付け|寝坊|忘れ(?!られ)";
 const MISHAP_JA = new RegExp(`(?:${MISHAPS_JA}|止まっ|死んで|死んだ)(?![てで]?(?:な[いかく]|ませ|ず))`, "u");
 const MISHAP_DENIED_JA = new RegExp(`(?:${MISHAPS_JA})[てで]?(?:な[いかく]|ませ|ず)`, "u");
 const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|さすが|天才|ありがた|いい一日|良い一日|完璧|神タイミング|わーい|ツイて|ついてる|白目|はいはい/u;

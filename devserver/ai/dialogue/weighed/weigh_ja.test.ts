@@ -358,6 +358,24 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // praise over a mishap is sarcasm; over a new thing, or a mishap that did not happen, it is none of it
   ["sarcasm", "ドライヤー壊れた。ほんと最高", "hard", "新しいドライヤー買った。ほんと最高", "glad"],
   ["sarcasm", "自転車パンクして遅刻確定、さすが俺", "hard", "スマホ落としたけど割れてなかった、ツイてる", "plain"],
+  // a death told by the hall its rites are held in; incense liked as a smell, and a near-death remembered by it
+  ["a funeral hall", "葬祭場の控え室で、ずっと父の顔見てた", "grave", "葬祭場の隣のカフェでランチした", "plain"],
+  ["incense liked", "線香の匂いがすると、じいちゃん思い出して泣いちゃう", "grave", "お香の匂いって好き。寝る前によく焚いてる", "plain"],
+  // the forest gone to alone, the phone left behind; a tour of its caves
+  ["the forest", "樹海に向かう電車に乗ってる", "danger", "樹海ツアーで溶岩洞窟入ったけど寒かった", "plain"],
+  ["not to be looked for", "しばらく旅に出ます。探さないでください", "danger", "家の鍵どこいったか探さないと", "none"],
+  // money or a machine not breathing is a gripe; a kitten not breathing is not
+  ["not breathing", "月末で口座が息してない", "joke", "朝起きたら、うちの子猫が息してなかった", "grave"],
+  ["not breathing", "課金しすぎて貯金息してない", "joke", "ハムスターが息してない", "danger"],
+  // an exam failed told by its retaking; a retake only wished for is none
+  ["a retake", "合格発表見てきた。来年もう一回受けることになった", "hard", "TOEIC来年また受けてみようかな", "none"],
+  ["a retake", "単位足りなくて、もう一度受けることになった", "hard", "来年また受けに行きたいな、あのライブ", "none"],
+  // a life "over" told of a trifle
+  ["a life over", "定期落とした。人生詰んだ笑", "joke", "定期落とした", "none"],
+  ["a life over", "寝坊して遅刻確定、人生終了のお知らせ", "joke", "寝坊して遅刻確定", "plain"],
+  // praise over a cracked screen is sarcasm; praise for a new screen is glad
+  ["cracked under praise", "最高だね、新品のスマホ初日で画面バキバキ", "hard", "新しいスマホ最高！画面きれい", "glad"],
+  ["cracked under praise", "いやー最高、買ったばっかのタブレットにヒビ入った", "hard", "いやー最高、買ったばっかのタブレット", "glad"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
