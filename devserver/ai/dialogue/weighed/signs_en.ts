@@ -564,13 +564,14 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 3, "sat|sit|sitting shiva", "mirrors are still|all covered", "lowered her|him|them|my|our * into the ground", "lowered her|him|them into the ground", "into the ground next to"],
   ["dying", 3, "last rites", "the last sacrament|anointing"],
   // a baby too small to live; a pet gone to sleep in one's lap as the vet came home
-  ["death", 3, "too small|early|sick|weak|tiny to make it|survive", "went to sleep in my|our arms|lap", "went to sleep with his|her|their head in my|our"],
+  ["death", 3, "too small|early|sick|weak|tiny to make it", "too small|early|sick|weak|tiny to survive|live", "went to sleep in my|our arms|lap", "went to sleep with his|her|their head in my|our"],
   ["death", 2, "vet came to the|our house|home", `deliver|delivered our|my ${KIN}|baby at`],
   // a habit kept after: the cups set out for two, a house driven past where someone else lives now
-  ["death", 2, "and then remember|i remember", "set|put out two mugs|cups|plates", "someone else lives there now"],
+  ["death", 2, "then remember", "and then i remember", "someone else lives there now"],
   ["death", 1.5, "still drive|walk past her|his|their"],
   // a pet given away, the hope of "getting better" given up
-  ["danger", 1.5, `gave|giving my ${PET_WORDS} to`, `gave|giving my * and my ${PET_WORDS} to`, `gave|giving my ${PET_WORDS} and my * to`, "done waiting for it to get better", "keeps|keep saying it gets better", "done waiting for it"],
+  ["danger", 2.5, `gave|giving my ${PET_WORDS} to`, `gave|giving my * and my ${PET_WORDS} to`, `gave|giving my ${PET_WORDS} and my * to`],
+  ["danger", 1.5, "done waiting for it to get better", "keeps|keep saying it gets better", "done waiting for it"],
   // an age reached, told of one of the user's (an age they "would have turned" stays a death's)
   ["glad", 2.5, `${KIN} turned ${AGES}`, `${KIN} just turned ${AGES}`],
   // money gone before payday
