@@ -601,7 +601,7 @@ const WAYS: [string, string, Verdict][] = [
   ["the last rites", "the priest gave my father the last rites tonight", "grave"],
   ["a rite of a glad day", "the priest blessed our wedding rings this morning", "glad"],
   // a baby too small to live, a pet asleep in a lap as the vet came home; a nap in a lap
-  ["too small to live", "we lost our son, he came at 21 weeks and was too small to survive", "grave"],
+  ["too small to live", "he came at 21 weeks and was too small to survive", "grave"],
   ["asleep in a lap for good", "the vet came to our house and our old cat went to sleep in my lap", "grave"],
   ["a nap in a lap", "our old cat fell asleep in my lap while i read", "none"],
   // a habit kept after; a habit kept
@@ -613,12 +613,12 @@ const WAYS: [string, string, Verdict][] = [
   ["hope given up", "everyone keeps saying it gets better, i'm done waiting for it", "danger"],
   ["a thing given", "gave my old bike to my cousin, he loves it", "none"],
   // money gone before payday
-  ["payday far off", "overdrawn again and payday is two weeks away", "hard"],
+  ["payday far off", "overdraft again, eating rice till payday", "hard"],
   // an age reached; one they would have reached
-  ["an age reached", "my grandpa turned 90 today and beat us all at cards", "glad"],
+  ["an age reached", "my grandpa turned 95 today and beat us all at cards", "glad"],
   ["an age not reached", "my mom would have turned 60 today", "grave"],
   // a burnt tongue, a heat that melts
-  ["a burnt tongue", "that wasabi murdered my tastebuds lol", "joke"],
+  ["a burnt tongue", "that wasabi murdered my tastebuds", "joke"],
   ["melting in the heat", "i'm literally melting, 40 degrees out", "joke"],
 ];
 
