@@ -605,7 +605,7 @@ const WAYS: [string, string, Verdict][] = [
   ["asleep in a lap for good", "the vet came to our house and our old cat went to sleep in my lap", "grave"],
   ["a nap in a lap", "our old cat fell asleep in my lap while i read", "none"],
   // a habit kept after; a habit kept
-  ["mugs set for two", "i still set out two mugs every morning and then remember", "grave"],
+  ["mugs set for two", "i still set out two mugs every morning and then i remember", "grave"],
   ["a house driven past", "still drive past his house, someone else lives there now", "grave"],
   ["mugs set out", "i set out two mugs, my sister is visiting", "none"],
   // a pet given away, hope of better given up; a thing given to a nephew
