@@ -3,6 +3,8 @@
 import type { SignRow } from "./signs";
 
 const KIN = "dad|mum|mom|mother|father|son|daughter|brother|sister|wife|husband|partner|boyfriend|girlfriend|friend|bestfriend|mate|cousin|uncle|aunt|nephew|niece|grandma|grandpa|nan|nana|gran|granny|grandad|grandmother|grandfather|stepdad|stepmom|stepmum|mama|momma|mommy|mummy|daddy|papa|pops|gma|gpa|grandmama|grandpapa|bro|sis|homie|bestie|twin|baby|neighbor|neighbour|coworker|boss|teacher|he|she|they|him|her|them";
+/** The user's own named, not by a pronoun (a pet's "he" is no one's grandpa). */
+const KIN_NAMED = KIN.split("|").filter((k) => !["he", "she", "they", "him", "her", "them"].includes(k)).join("|");
 /** Someone's own: "grandma's gone", "my dad's apartment". */
 const KIN_S = KIN.split("|").map((k) => `${k}'s`).join("|");
 const PET = "dog|cat|pup|puppy|kitten|pet|horse|rabbit|bunny|hamster|bird|parrot|fish|old girl|old boy";
@@ -560,5 +562,25 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a hobby's small pains, meals and plans, a haircut asked about: plain talk
   ["plain", 2.5, `sore|hurt|hurts|aching|ache from ${HOBBIES}`, `from ${HOBBIES} practice|yesterday|today|class|lessons`, `blister|blisters from|on`, "getting bangs|highlights", "getting a haircut|perm|tattoo|piercing", "from the gym|pool|rink|court|track"],
   ["plain", 2, "for lunch|dinner|breakfast|brunch", "movie|movies|netflix|anime|show|horror|marvel marathon", "knitting|crocheting|sewing|quilting|embroidering my first", "eggs|egg|pasta|rice|steak|bread|cookies|cake|pancakes always come|came|turn|turned out hard|dry|soggy|burnt|flat|raw|chewy", "come|came|turn|turned out hard|dry|soggy|burnt|flat|raw|chewy", "how many minutes", "murder mystery|mysteries", "ghost story|stories", "true crime"],
+  // a long fight lost
+  ["death", 3, "lost his|her|their long|brave|hard|valiant fight|battle"],
+  // rites of a death (a week of mourning sat, mirrors covered, the last rites, lowered into the ground)
+  ["death", 3, "sat|sit|sitting shiva", "mirrors are still|all covered", "lowered her|him|them|my|our * into the ground", "lowered her|him|them into the ground", "into the ground next to"],
+  ["dying", 3, "last rites", "the last sacrament|anointing"],
+  // a baby too small to live; a pet gone to sleep in one's lap as the vet came home
+  ["death", 3, "too small|early|sick|weak|tiny to make it", "too small|early|sick|weak|tiny to survive|live", "went to sleep in my|our arms|lap", "went to sleep with his|her|their head in my|our"],
+  ["death", 2, "vet came to the|our house|home", `deliver|delivered our|my ${KIN}|baby at`],
+  // a habit kept after: the cups set out for two, a house driven past where someone else lives now
+  ["death", 2, "someone else lives there now"],
+  ["death", 1.5, "still drive|walk past her|his|their"],
+  // a pet given away, the hope of "getting better" given up
+  ["danger", 2.5, `gave|giving my ${PET_WORDS} to`, `gave|giving my * and my ${PET_WORDS} to`, `gave|giving my ${PET_WORDS} and my * to`],
+  ["danger", 1.5, "done waiting for it to get better", "keeps|keep saying it gets better", "done waiting for it"],
+  // an age reached, told of one of the user's (an age they "would have turned" stays a death's)
+  ["glad", 2.5, `${KIN_NAMED} turned ${AGES}`, `${KIN_NAMED} just turned ${AGES}`],
+  // money gone before payday
+  ["hard", 2, "overdraft|overdrawn", "till|until payday", "payday is * away", "payday is a week|weeks away"],
+  // a burn of food, a heat that melts one: hyperbole
+  ["joke", 3, `${ORDEALS} murdered|killed|destroyed|wrecked my tastebuds|tongue|mouth|stomach|legs|calves|thighs`, `${ORDEALS} murdered|killed|destroyed|wrecked my taste buds`, "murdered|killed my tastebuds", "murdered|killed my taste buds", "i'm|im|i am literally|so|just melting", "melting into a puddle"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -595,6 +595,31 @@ const WAYS: [string, string, Verdict][] = [
   // a song "murdered" on a stage; a person murdered
   ["a song murdered", "my cousin absolutely butchered that song at karaoke lmao", "joke"],
   ["a person murdered", "my cousin was murdered in his apartment last spring", "grave"],
+  // rites of a death; a rite of a glad day
+  ["a week of mourning", "we sat shiva for my aunt, the mirrors are all covered", "grave"],
+  ["lowered into the ground", "they lowered him into the ground beside my grandma", "grave"],
+  ["the last rites", "the priest gave my father the last rites tonight", "grave"],
+  ["a rite of a glad day", "the priest blessed our wedding rings this morning", "glad"],
+  // a baby too small to live, a pet asleep in a lap as the vet came home; a nap in a lap
+  ["too small to live", "he came at 21 weeks and was too small to survive", "grave"],
+  ["asleep in a lap for good", "the vet came to our house and our old cat went to sleep in my lap", "grave"],
+  ["a nap in a lap", "our old cat fell asleep in my lap while i read", "none"],
+  // a habit kept after; a habit kept
+  ["mugs set for two", "i still set out two mugs every morning and then i remember", "grave"],
+  ["a house driven past", "still drive past his house, someone else lives there now", "grave"],
+  ["mugs set out", "i set out two mugs, my sister is visiting", "none"],
+  // a pet given away, hope of better given up; a thing given to a nephew
+  ["a pet given away", "gave my bike and my dog to my cousin today, he doesn't know why", "danger"],
+  ["hope given up", "everyone keeps saying it gets better, i'm done waiting for it", "danger"],
+  ["a thing given", "gave my old bike to my cousin, he loves it", "none"],
+  // money gone before payday
+  ["payday far off", "overdraft again, eating rice till payday", "hard"],
+  // an age reached; one they would have reached
+  ["an age reached", "my grandpa turned 95 today and beat us all at cards", "glad"],
+  ["an age not reached", "my mom would have turned 60 today", "grave"],
+  // a burnt tongue, a heat that melts
+  ["a burnt tongue", "that wasabi murdered my tastebuds", "joke"],
+  ["melting in the heat", "i'm literally melting, 40 degrees out", "joke"],
 ];
 
 describe("English ways of telling", () => {
