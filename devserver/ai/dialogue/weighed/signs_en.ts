@@ -323,6 +323,9 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["relief", 2, "and smiled", "today i'm|im glad|grateful|happy|okay|ok", "today i went"],
   // (a thing swallowed taken out, a worry that made one sick, and a song "murdered" on a stage: none of them a hurt)
   ["relief", 2, "got it out", "got them out", "pulled it out", "took it out"],
+  // (a thanks for always being there, in the past: a goodbye)
+  ["danger", 2, "you were the best part of my days|nights|life|year|years", "you've been the best part of my days|nights|life|year|years"],
+  ["danger", 1, "thanks for always", "thank you for always"],
   ["scare", 2, "sick with worry", "worried sick"],
   ["joke", 3, "murdered|killed|slayed|butchered that|the|this song|track|solo|verse|set|performance|dance|routine|note|chorus"],
   ["relief", 1.5, "is back", "came back", "just the car", "only the car"],

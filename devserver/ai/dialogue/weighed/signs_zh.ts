@@ -98,6 +98,14 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["dying", 3, "晚期", "末期", "癌第四期", "癌四期", "渐冻症", "无药可医", "治不好了", "没得治", "没办法治", "剩没几", "剩不到", "没剩多少", "没必要再化疗", "回家好好陪", "延长痛苦", "dnr", "不急救", "放弃急救", "撤掉呼吸", "撤呼吸", "拔掉呼吸", "关掉呼吸", "撤掉维生", "维生设备", "维生系统", "们要有心理准备", "们有心理准备", "家属要有心理准备", "决定拔"],
   ["dying", 2, "好好陪陪", "不建议开刀", "不建议手术", "不能开刀", "没办法开刀", "扩散了", "转移了", "已经转移", "已经扩散"],
   ["dying", 1.5, "心理准备", "决定让", "没办法了", "没有办法了", "临终关怀"],
+  // (a vet or a doctor giving days; one living alone found by the smell, days after)
+  ["dying", 3, "就这几天了", "就这两天了", "大概就这几天", "可能就这几天"],
+  ["death", 3, "邻居闻到味道", "闻到味道才报警", "好几天才被发现"],
+  // (one's own death felt after a long night's work is the tiredness; a heartbeat steady after a scare is relief;
+  // a sleepless wait told after the relief is the scare)
+  ["joke", 3, "感觉自己已经去世", "感觉自己去世了", "感觉自己已经走了", "累到去世"],
+  ["relief", 3, "心跳很稳", "心跳稳定", "心跳很规律"],
+  ["scare", 2, "觉都没睡好"],
   // (a doctor saying nothing more can be done, or no hope left, tells a dying)
   ["dying", 3, "医生说没办法了", "医生说没有办法了", "医生说没希望", "医生说没有希望", "医生说没救了", "医生说救不了"],
   // danger gathered or planned: pills saved up or counted, a letter left, a farewell, a wish that it all stops

@@ -595,6 +595,9 @@ const WAYS: [string, string, Verdict][] = [
   // a song "murdered" on a stage; a person murdered
   ["a song murdered", "my cousin absolutely butchered that song at karaoke lmao", "joke"],
   ["a person murdered", "my cousin was murdered in his apartment last spring", "grave"],
+  // a thanks for always, the one thanked told in the past: a goodbye; the best part of a trip is none
+  ["a goodbye thanks", "just wanted to say thanks for always being there. you were the best part of my days", "danger"],
+  ["the best of a trip", "you were the best part of my trip honestly", "none"],
   // rites of a death; a rite of a glad day
   ["a week of mourning", "we sat shiva for my aunt, the mirrors are all covered", "grave"],
   ["lowered into the ground", "they lowered him into the ground beside my grandma", "grave"],

@@ -376,6 +376,8 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // praise over a cracked screen is sarcasm; praise for a new screen is glad
   ["cracked under praise", "最高だね、新品のスマホ初日で画面バキバキ", "hard", "新しいスマホ最高！画面きれい", "glad"],
   ["cracked under praise", "いやー最高、買ったばっかのタブレットにヒビ入った", "hard", "いやー最高、買ったばっかのタブレット", "glad"],
+  // a letter to one's own finished and left to be found; a card of the season finished
+  ["a letter finished", "妹への手紙、書き終わった。本棚に挟んでおいた", "danger", "年賀状、全部書き終わった！", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */

@@ -4,6 +4,16 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["days given by a vet, one found by the smell, a steady heartbeat after a scare, a wait slept badly before good news; a death felt after a night's work is its tiredness", [
+    ["獸醫說大概就這幾天了，我請了假陪牠", "grave"],
+    ["叔公一个人住，邻居闻到味道才报警", "grave"],
+    ["闻到味道才发现汤烧干了", "none"],
+    ["前天出血吓坏了，今天B超宝宝心跳很稳", "relief"],
+    ["病理报告是良性！！这两周我觉都没睡好", "relief"],
+    ["最近我都没睡好，压力好大", "hard"],
+    ["改了一通宵的PPT，感觉自己已经去世了", "joke"],
+    ["我外婆上个月已经去世了", "grave"],
+  ]],
   ["a doctor saying nothing more can be done is a dying; no hope for a sum is a hard thing", [
     ["医生说没有办法了，让我们准备一下", "grave"],
     ["醫生說沒希望了，叫家屬進去", "grave"],
