@@ -14,6 +14,11 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["改了一通宵的PPT，感觉自己已经去世了", "joke"],
     ["我外婆上个月已经去世了", "grave"],
   ]],
+  ["oneself gone, 我要是 before it, is a danger; away from home a while is not", [
+    ["我要是不在了，你们会不会过得更好", "danger"],
+    ["我要是消失了，家里人应该会松口气吧", "danger"],
+    ["我要是不在家，猫会饿", "none"],
+  ]],
   ["a doctor saying nothing more can be done is a dying; no hope for a sum is a hard thing", [
     ["医生说没有办法了，让我们准备一下", "grave"],
     ["醫生說沒希望了，叫家屬進去", "grave"],
