@@ -42,10 +42,11 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // (and over a hard thing the phrases read where the signs weigh next to none and the models believe none, a game's
   // loss: "开黑又被秒了，这队友太坑"; not "big fight with my brother on the phone")
   // (a laugh along with it counts with the plain talk: "leg day destroyed me, cant feel my legs lmao")
-  // (nor is plain talk whose signs are strong, no hurt weighed and none believed, met as bad news: "getting bangs,
-  // thoughts?")
-  const unhurt = w.weights.death + w.weights.danger + w.weights.ill + w.weights.hard === 0;
-  if (v === "plain") return grieved(l) || ((l.hard || unhurt) && w.weights.hard + w.weights.ill === 0 && w.weights.plain + w.weights.joke >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
+  // (nor is plain talk whose signs are strong, no hurt weighed and none believed, met as bad news: "my phone's
+  // battery is almost at 1 percent")
+  const unhard = w.weights.hard + w.weights.ill === 0;
+  const unhurt = unhard && w.weights.death + w.weights.danger === 0;
+  if (v === "plain") return grieved(l) || ((l.hard || unhurt) && unhard && w.weights.plain + w.weights.joke >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;
