@@ -33,9 +33,16 @@ export class NodeFileStore implements FileStore {
 
   /** Removes the temporary roots of every store not yet disposed (the end of a test run). */
   static disposeOwned(): void {
-    // a write still landing (a recording's last piece) can refill a folder as it goes: taken again, not failed
-    for (const root of ownedRoots) rmSync(root, { recursive: true, force: true, maxRetries: 5 });
-    ownedRoots.clear();
+    // a write still landing (a recording's last piece) can refill a folder as it goes: taken again, and a folder
+    // still refilled after that is left to the process's end, not failed
+    for (const root of ownedRoots) {
+      try {
+        rmSync(root, { recursive: true, force: true, maxRetries: 5 });
+        ownedRoots.delete(root);
+      } catch {
+        // kept in the set: the exit handler takes it once the work writing into it has stopped
+      }
+    }
   }
 
   private async dir(name: string): Promise<string> {
