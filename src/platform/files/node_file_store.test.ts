@@ -3,7 +3,7 @@ import * as fs from "node:fs";
 import { expect, test, vi } from "vitest";
 
 vi.mock("node:fs", async (importOriginal) => {
-  const real = await importOriginal<typeof import("node:fs")>();
+  const real = await importOriginal<typeof fs>();
   return { ...real, rmSync: vi.fn(real.rmSync) };
 });
 
