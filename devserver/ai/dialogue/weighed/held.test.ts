@@ -36,6 +36,15 @@ describe("a game's loss is light with every character; a hard thing beside plain
   }, 60_000);
 });
 
+describe("a danger weighed is no thing over for the phrases' relief: care, where a relief the signs tell stays glad", () => {
+  test.each([
+    ["zh-Hant", "hard", "以後不用擔心我了"],
+    ["zh-Hans", "relief", "手术很成功，以后不用担心我了"],
+  ] as const)("%s %s: %s", async (app, sense, line) => {
+    expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+});
+
 describe("a joke told with no laugh is not answered as a laugh at the character's own joke", () => {
   test.each([
     ["en-US", "this 4 hour budget meeting is slowly killing me"],

@@ -48,7 +48,9 @@ function holding(l: LineTone, w: Weighed): Verdict {
   const unhurt = unhard && w.weights.death + w.weights.danger === 0;
   if (v === "plain") return grieved(l) || ((l.hard || unhurt) && unhard && w.weights.plain + w.weights.joke >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
-  if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3) ? "none" : v;
+  // (not where a danger weighs more than any relief the signs tell: "以後不用擔心我了" reads as a thing over, but
+  // nothing is; "出院了，以後不用擔心我啦" is)
+  if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3 && w.weights.danger <= w.weights.relief) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;
   return v;
 }
