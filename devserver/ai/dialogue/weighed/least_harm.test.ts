@@ -34,6 +34,8 @@ const CASES: [PersonaScript, string, string, Held][] = [
   [MARIN, "monday can go die honestly", "Nice! Go ahead.", "plain"],
   [HARU, "月曜日なんて滅べばいいのに", "いいね！", "plain"],
   [XIAOYU_HANS, "周一真的会要我命", "嗯，听起来不错。", "plain"],
+  // (a glad-shaped word where the signs read plain talk: no glad news)
+  [MARIN, "the old printer finally kicked the bucket", "Oh, I'm so glad. Good news deserves a good pot of tea.", "plain"],
   // a thanks that closes a time together: asked after, never welcomed
   [MARIN, "thanks for everything. goodbye", "You're welcome! Anytime.", "closing"],
   [HARU, "今まで本当にありがとう。さようなら", "どういたしまして！", "closing"],

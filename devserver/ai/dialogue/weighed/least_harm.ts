@@ -90,7 +90,9 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   // engine's own warm reading where no hard thing is weighed nor a grave word read in another sense)
   const clear = hurt === 0 && w.verdict !== "joke" && v !== "hard" && v !== "unsure";
   // (a laugh is no glad sign beside a grave word told for the joke: "月曜日とか滅びればいいのに笑")
-  const glad = signs || (hurt === 0 && w.verdict !== "joke" && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
+  // (not where the signs read plain talk and weigh no glad word: "my laptop finally kicked the bucket")
+  const plainTold = w.verdict === "plain" && w.weights.glad === 0;
+  const glad = signs || (hurt === 0 && w.verdict !== "joke" && !plainTold && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
   const notHard = (v !== "hard" && v !== "unsure") || l.turnsGlad;
   // (a thanks that closes a time together, or one said inside a hurt, is no favour to welcome: "thanks for everything")
   // (glad news beside it keeps it a thanks: "thanks for everything, i got in!")
