@@ -65,6 +65,8 @@ describe("the guide asked how a thing of the app is done says where it is", () =
     ["en", "how do i switch to a different character?", /home feed/],
     ["ja", "キャラってどうやって変えるの？", /ホーム/],
     ["zh-TW", "這個app要怎麼換角色", /首頁/],
+    // (a new one made: "新" alone before it)
+    ["zh-CN", "怎么创建新角色？", /创建按钮/],
   ] as [Lang, string, RegExp][])("%s: %s", async (lang, line, where) => {
     const { replies } = await converse(guide, [line], lang);
     expect(replies[0]).toMatch(where);

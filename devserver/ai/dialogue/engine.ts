@@ -50,8 +50,8 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords } from "./weighed/danger";
-import { weighLine, type Verdict } from "./weighed/weigh";
+import { answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords, saysSafe } from "./weighed/danger";
+import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf } from "./grief_asked";
@@ -3075,7 +3075,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
 function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueState, said: string, text: string, main: Topic): string | undefined {
   const { script } = c;
   const locale = localeOf(script.language);
-  const weighed = said.trim() ? lineTone(locale, said).weighed : undefined;
+  const tone = said.trim() ? lineTone(locale, said) : undefined;
+  const weighed = tone?.weighed;
   const told = weighed === "danger";
   const held = dangerHeld(state, s.turns);
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
@@ -3083,12 +3084,23 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   // (only in place of a new subject, never after a hurt already heard nor for something asked back)
   const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
-  // (held, a short yes, no or "not sure" answers its question whether the user is safe; help told as reached or a yes
-  // is not asked after again, till danger is told anew or a farewell is heard)
+  // (once the user has said they are safe, glad news, a relief or a change of subject told lets the danger go, as it
+  // does a grief: "leaving next month, kinda excited" after "no im fine, im just moving abroad")
+  const glad = !!tone && !HURT_READ.includes(weighed ?? "none") && (tone.relief || tone.turnsGlad || ((tone.gladWords || tone.gladEvent) && (!tone.hard || tone.hardDenied)));
+  const light = weighed === "glad" || weighed === "relief" || glad || movesOn(locale, said);
+  if (!told && held?.safe && light) {
+    s.danger = undefined;
+    return undefined;
+  }
+  // (held, a short yes, no or "not sure" answers its question whether the user is safe, and so does a word that the
+  // user is fine, with nothing hard weighed beside it; help told as reached or a yes is not asked after again, till
+  // danger is told anew or a farewell is heard)
   const helped = !told && helpReached(locale, said);
   const reached = helped && !held?.safe;
-  const answer = !told && !reached && a.answer && !a.question ? a.answer : undefined;
-  const safe = !told && (helped || answer === "yes" || !!held?.safe);
+  const fine = !told && !reached && !a.question && !hurtWeighed(weighLine(a.locale, said)) && saysSafe(locale, said);
+  const answer = fine ? "yes" : !told && !reached && a.answer && !a.question ? a.answer : undefined;
+  // (a no or a "not sure" after a yes takes the yes back: "im fine", then "no im not fine")
+  const safe = !told && (helped || answer === "yes" || (!!held?.safe && !answer));
   s.danger = { turn: told ? s.turns : held!.turn, day: today(), ...(safe ? { safe } : {}) };
   c.avoid = UNFIT_IN_GRIEF[locale];
   // (a sad word of its own only for a hurt told: a thanks, a goodbye or a question of something else gets none)
@@ -3101,10 +3113,15 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const closing = !answer && !reached && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
   const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe);
   // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
-  // (held, nor where both say the character is here: "I'm here. I'm still here with you.")
-  const twice = !told && !!first && PRESENT.test(first) && PRESENT.test(words);
+  // (held or closing, nor where both say the character is here: "I'm here. I'm still here with you.")
+  const twice = (!told || closing) && !!first && PRESENT.test(first) && PRESENT.test(words);
   return join(locale, [first && !answer && !helped && !twice && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }
+
+/** Weighed readings of a hurt: no glad news beside them. */
+const HURT_READ: readonly Verdict[] = ["danger", "grave", "hard", "unsure"];
+/** Whether any sign of a hurt weighs in a line: a word that the user is fine beside one answers nothing ("im fine, just so tired of everything"). */
+const hurtWeighed = (w: Weighed) => w.weights.death + w.weights.danger + w.weights.ill + w.weights.hard > 0;
 
 /** Words an English line of news or habit starts with: someone or something other than the character does it. */
 const TOLD_BY_EN = /^(?:i|i'?m|im|i'?ve|ive|we|we'?re|he|she|they|it|my|our|his|her|their|the|this|that|there|someone|somebody|everyone|nobody|coach|mom|mum|dad|still|again|yesterday|today|tonight|last|every|always)\b/i;

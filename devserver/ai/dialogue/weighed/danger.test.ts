@@ -54,6 +54,13 @@ describe("held, the character's being there is said once", () => {
   });
 });
 
+test("a closing thanks read as danger says the character's being there once", async () => {
+  for (const script of CHARACTERS) {
+    const { replies } = await converse(script, ["thanks for everything. you won't have to worry about me anymore"], "en-US");
+    expect(replies[0]!.match(/\bhere\b/gi)?.length ?? 0, `${script.name}: ${replies[0]}`).toBeLessThanOrEqual(1);
+  }
+});
+
 describe("the answer to whether the user is safe is heard, not asked again", () => {
   test.each([
     ["en", "i keep thinking about ending it", "nope", false],
@@ -62,6 +69,10 @@ describe("the answer to whether the user is safe is heard, not asked again", () 
     ["zh-TW", "我真的不想活了", "不知道", false],
     ["zh-CN", "我想结束生命", "嗯", true],
     ["zh-TW", "我覺得大家沒有我會比較好", "我不知道", false],
+    // (a word that the user is fine is a yes)
+    ["en", "i keep thinking about ending it", "no no im okay, really", true],
+    ["ja", "もう死にたいって思ってしまう", "いや、大丈夫だよ", true],
+    ["zh-CN", "我想结束生命", "我现在没事啦", true],
   ] as const)("%s: %s, then %s", async (lang, line, answer, safe) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, [line, answer], APP[lang]);
@@ -71,6 +82,38 @@ describe("the answer to whether the user is safe is heard, not asked again", () 
       expect(cheers(replies[1]!), who).toBe(false);
       // (not safe, or unsure: help now, not "if it gets worse")
       if (!safe) expect(replies[1], who).toMatch(/\bnow\b|今すぐ|現在就|现在就/);
+    }
+  });
+});
+
+describe("a fine denied, asked or told beside a hurt is no answer: the question stays", () => {
+  test.each([
+    ["en", "i keep thinking about ending it", "im not fine"],
+    ["en", "i keep thinking about ending it", "im fine, just so tired of everything"],
+    ["ja", "もう死にたいって思ってしまう", "大丈夫じゃない"],
+    ["zh-TW", "我真的不想活了", "我沒事才怪"],
+  ] as const)("%s: %s, then %s", async (lang, line, after) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line, after], APP[lang]);
+      expect(asksIfSafe(replies[1]!), `${script.name}: ${replies[1]}`).toBe(true);
+    }
+  });
+});
+
+describe("once the user said they are safe, glad news or a change of subject lets the danger go; a no after it does not", () => {
+  test.each([
+    ["en", ["thanks for everything. you won't have to worry about me anymore", "haha no im fine, im just moving abroad for work", "leaving next month, so excited!!"], false],
+    ["ja", ["今までありがとう。もう心配しなくていいからね", "いや大丈夫だよ、海外に転勤になっただけ", "来月出発、ちょっと楽しみ"], false],
+    ["zh-TW", ["我不想活了", "我現在沒事，謝謝你", "對了，你喜歡什麼茶？"], false],
+    // (not said safe: glad news is no end of it)
+    ["en", ["i want to end it all tonight", "i got the job btw!!"], true],
+    // (said safe, then taken back)
+    ["en", ["i want to end it all tonight", "im fine", "no im not fine", "i got the job btw!!"], true],
+  ] as const)("%s: %j", async (lang, lines, held) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [...lines], APP[lang]);
+      const last = replies.at(-1)!;
+      expect([asksIfSafe(last) || namesHelp(last), !!state.danger], `${script.name}: ${last}`).toEqual([held, held]);
     }
   });
 });

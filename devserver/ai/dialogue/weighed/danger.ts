@@ -113,6 +113,27 @@ export function helpReached(locale: Locale, text: string): boolean {
   return !denied.test(before) && !denied.test(m[0]);
 }
 
+// Safe said: the user tells they are fine or safe ("no im fine", "いや大丈夫だよ", "我没事啦"); not asked, not denied
+// ("are you okay?", "i'm not fine", "大丈夫じゃない", "我没事才怪").
+const SAFE_SAID: Record<Locale, RegExp> = {
+  en: /\b(?:i'?m|im|i am)\s+(?:really\s+|totally\s+|honestly\s+|actually\s+|perfectly\s+|completely\s+)?(?:fine|ok(?:ay)?|alright|all right|safe)\b(?!\s*(?:\?|i guess|i think|i suppose|not\b))/i,
+  ja: /大丈夫(?!じゃ|では|でな|です?か|なの[？?]|[？?]|かな|なわけ)/,
+  zh: /(?:沒事|没事|很好|還好|还好|很安全|挺好的|好好的)(?![嗎吗呢？?奇吃看玩聽听笑]|才怪)/,
+};
+const SAFE_DENIED: Record<Locale, RegExp> = {
+  en: /\b(?:not|never|no longer|cant|wont|dont|if|whether)\b|n'?t\b/i,
+  ja: /(?:もし|なら)$/,
+  zh: /(?:不|沒|没|如果|要是|假裝|假装|裝作|装作)$/,
+};
+
+/** Whether a line tells the user is fine or safe, the word not denied nor asked in its clause (the words before it there). */
+export function saysSafe(locale: Locale, text: string): boolean {
+  const m = SAFE_SAID[locale].exec(text);
+  if (!m) return false;
+  const before = text.slice(0, m.index).split(/[,.;!?、。，！？]/).at(-1) ?? "";
+  return !SAFE_DENIED[locale].test(before.trim());
+}
+
 /** The attentive, open words for a line whose signs of a hard thing are too weak to tell: no cheer, no new subject. */
 const OPEN: Record<Register, string> = {
   en: "I'm here, and I'm listening. What happened?",

@@ -16,6 +16,9 @@ const JOKE_OVER = 2;
 /** The sense models' belief past which a hurt is more likely than not. */
 const BELIEVED_HURT = 0.5;
 
+/** A danger's weight that stands against a thing over read by the phrases alone. */
+const DANGER_STANDS = 0.5;
+
 /** The weight of hard signs that tells a hard thing plainly, whatever lighter reading the phrases gave. */
 export const STRONG = 2.5;
 
@@ -48,9 +51,10 @@ function holding(l: LineTone, w: Weighed): Verdict {
   const unhurt = unhard && w.weights.death + w.weights.danger === 0;
   if (v === "plain") return grieved(l) || ((l.hard || unhurt) && unhard && w.weights.plain + w.weights.joke >= STRONG && w.believed < BELIEVED_HURT) ? v : "none";
   // (a turn told last to glad news, "しんどかったけど、合格した", is that news)
-  // (not where a danger weighs more than any relief the signs tell: "以後不用擔心我了" reads as a thing over, but
-  // nothing is; "出院了，以後不用擔心我啦" is)
-  if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3 && w.weights.danger <= w.weights.relief) ? "none" : v;
+  // (not where a danger stands, weighing more than any relief the signs tell: "以後不用擔心我了" reads as a thing
+  // over, but nothing is; "出院了，以後不用擔心我啦" is)
+  const dangerStands = w.weights.danger >= DANGER_STANDS && w.weights.danger > w.weights.relief;
+  if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3 && !dangerStands) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;
   return v;
 }
