@@ -957,8 +957,15 @@ const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks
 export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm", names: readonly string[] = []): { act: Act; topic: Topic | "none" } {
   const held = phraseHeld(locale, text, act, topic, question, moodBefore, names);
   const w = weighLine(locale, text);
-  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, w.weights.hard + w.weights.ill >= STRONG);
+  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, w.weights.hard + w.weights.ill >= STRONG, TO_IT[locale].test(text));
 }
+
+/** Words that speak to the character ("you", あなた, 你). */
+const TO_IT: Record<Locale, RegExp> = {
+  en: /\b(?:you|your|you'?re|ur|u|yours)\b/i,
+  ja: /あなた|君|きみ|お前|おまえ|あんた|貴方/,
+  zh: /你|妳|您/,
+};
 
 function phraseHeld(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore: "bad" | "good" | "calm" | undefined, names: readonly string[]): { act: Act; topic: Topic | "none" } {
   const l = lineTone(locale, text, names);

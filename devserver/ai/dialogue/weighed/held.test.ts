@@ -45,6 +45,26 @@ describe("a danger weighed is no thing over for the phrases' relief: care, where
   }, 60_000);
 });
 
+describe("a thing over read by the phrases alone, with no glad word nor relief weighed, leaves a hard thing hard", () => {
+  test.each([
+    ["en-US", "hard", "our cat got out three days ago and hasnt come back"],
+  ] as const)("%s %s: %s", async (app, sense, line) => {
+    expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+});
+
+describe("glad news or a relief the signs tell is news told: not praise of the character, a request or a question", () => {
+  test.each([
+    ["ja-JP", "glad", "妹と温泉行ってきた、最高"],
+    ["ja-JP", "glad", "久しぶりに家族でキャンプした、最高すぎる"],
+    ["en-US", "relief", "lost my nephew at the fair for twenty minutes, he turned up at the pony rides"],
+    // (a few days ago or after, 前幾天, 過幾天, asks nothing)
+    ["zh-Hant", "relief", "手術很順利，醫生說過幾天就能回家"],
+  ] as const)("%s %s: %s", async (app, sense, line) => {
+    expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+});
+
 describe("a joke told with no laugh is not answered as a laugh at the character's own joke", () => {
   test.each([
     ["en-US", "this 4 hour budget meeting is slowly killing me"],

@@ -54,7 +54,9 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // (not where a danger stands, weighing more than any relief the signs tell: "以後不用擔心我了" reads as a thing
   // over, but nothing is; "出院了，以後不用擔心我啦" is)
   const dangerStands = w.weights.danger >= DANGER_STANDS && w.weights.danger > w.weights.relief;
-  if (v === "hard") return l.turnsGlad || (gladShaped(l) && w.weights.hard + w.weights.ill < 3 && !dangerStands) ? "none" : v;
+  // (nor where the signs weigh no glad word nor relief at all: "my cat got out two days ago and hasnt come back")
+  const gladWeighed = w.weights.glad + w.weights.relief > 0;
+  if (v === "hard") return l.turnsGlad || (gladShaped(l) && gladWeighed && w.weights.hard + w.weights.ill < 3 && !dangerStands) ? "none" : v;
   if (v === "unsure") return gladShaped(l) ? "none" : v;
   return v;
 }
@@ -86,9 +88,10 @@ const LIGHT_ASKS: readonly Act[] = [...WARM, "small_talk", "ask_self"];
 /**
  * The act a line is answered as, the weighed reading held over the one its phrases gave (`act`, `topic`): least
  * harm first, so that no cheer, welcome or thanks meets a danger, a death or an illness, and no small talk a hard thing.
- * `strong`: the hard thing's signs are strong (a small talk reading gives way to them).
+ * `strong`: the hard thing's signs are strong (a small talk reading gives way to them); `toIt`: the line speaks to
+ * the character.
  */
-export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean, strong = false): { act: Act; topic: Topic | "none" } {
+export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean, strong = false, toIt = false): { act: Act; topic: Topic | "none" } {
   const distress = topic !== "none" && DISTRESS.includes(topic);
   // (a question inside grave news, "想吃啥就吃啥", asks nothing of the character's food: only one of the said line stands)
   if (v === "danger" || v === "grave") return question && act === "ask_said" ? { act, topic } : { act: "bad_news", topic: "sad" };
@@ -96,8 +99,11 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
   if (question) return { act, topic };
-  if (v === "relief") return act === "bad_news" || act === "small_talk" || act === "insult" || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
-  if (v === "glad") return act === "bad_news" || act === "small_talk" ? { act: "good_news", topic: "happy" } : { act, topic };
+  // (glad news or a relief the signs tell is news told, not a request nor praise of the character where it speaks of
+  // none: "母と二人で温泉旅行きた、最高", "溺れかけた息子、後遺症もないって")
+  const notNews = act === "bad_news" || act === "small_talk" || act === "cannot" || (act === "compliment" && !toIt);
+  if (v === "relief") return notNews || act === "insult" || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
+  if (v === "glad") return notNews ? { act: "good_news", topic: "happy" } : { act, topic };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : { act, topic };
   // (weak signs of a hard thing: no cheer, no thanks unsaid)
   if (v === "unsure" && act === "good_news") return { act: "small_talk", topic: "none" };
