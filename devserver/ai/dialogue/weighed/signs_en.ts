@@ -89,11 +89,11 @@ const CULPRITS = "cat|dog|kitten|puppy|wind|raccoon|possum|squirrel|neighbor|nei
 /** What of someone's lives on online or on a phone after them: a chat, an account, a profile, a number. */
 const KEPT_ONLINE = "chat|chats|account|profile|picture|pic|photo|avatar|number|contact|page|status|texts|messages|inbox|email|calendar|playlist|instagram|facebook|whatsapp|snapchat|tiktok|spotify";
 /** How such a thing is still there: pinned, signed in, showing. */
-const STILL_ON = "pinned|logged|signed|open|active|online|up|there|showing|shows|pops|comes|saved|listed|following";
+const STILL_ON = "says|say|pinned|logged|signed|open|active|online|up|there|showing|shows|pops|comes|saved|listed|following";
 /** What someone wore or slept in whose smell is kept by not washing it. */
 const WORN = "pillowcase|pillowcases|pillow|sheets|blanket|sweater|sweaters|hoodie|shirt|shirts|scarf|jacket|coat|robe|pajamas|pyjamas";
-/** One's own named in a letter's or a note's "for": the family a last letter is left for. */
-const OWN_FOR = "mom|mum|dad|mama|papa|my|the|everyone|everybody|family|parents|kids|husband|wife";
+/** Glad days a letter or a card is written for. */
+const OCCASIONS = "birthday|bday|anniversary|retirement|graduation|wedding|christmas|shower|party|holidays|valentine's|valentines|mother's|father's";
 /** What a bill cut off at last is. */
 const SUPPLY = "power|electric|electricity|water|gas|heat|heating|internet|phone";
 /** What is done to a child kept out by the others. */
@@ -604,37 +604,42 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["joke", 3, `${ORDEALS} murdered|killed|destroyed|wrecked my tastebuds|tongue|mouth|stomach|legs|calves|thighs`, `${ORDEALS} murdered|killed|destroyed|wrecked my taste buds`, "murdered|killed my tastebuds", "murdered|killed my taste buds", "i'm|im|i am literally|so|just melting", "melting into a puddle"],
   // what of theirs is kept up after a death: their chat reread or still pinned, their account still signed in,
   // their profile still showing, their line paid for to hear the voicemail, their smell kept on a pillow unwashed
-  ["death", 1.5, ...FILLERS.slice(0, 3).flatMap((f) => [`his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} is|are still ${STILL_ON}`, `his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} still ${STILL_ON}`]), "memories of us|him|her|them", "keeps|kept sending|showing me memories", "can't|cant|couldn't|couldnt make|bring myself to delete|unfollow|archive|mute|unpin|cancel|close|block", "can't|cant|couldn't|couldnt make|bring myself to turn it off", "still pinned", "smell|smells|smelled like her|him|them", `still haven't|havent|can't|cant|couldn't|couldnt wash|washed the|his|her|their|my ${WORN}`],
+  ["death", 1.5, ...FILLERS.slice(0, 3).flatMap((f) => [`his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} is|are still ${STILL_ON}`, `his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} still ${STILL_ON}`]), "memories of us|him|her|them", "keeps|kept sending|showing me memories", "can't|cant|couldn't|couldnt make|bring myself to delete|unfollow|archive|mute|unpin|cancel|close|block", "can't|cant|couldn't|couldnt make|bring myself to turn it off", "still pinned", `still haven't|havent|can't|cant|couldn't|couldnt wash|washed the|his|her|their ${WORN}`],
+  ["death", 1, `it|${WORN} smells|smell|smelled like her|him|them`, `it|${WORN} still smells|smell like her|him|them`],
   ["death", 2.5, "rereading|reread|rereads|re-read|re-reading our|his|her|their last chat|chats|texts|messages|conversation|convo|emails", "scrolling|scroll through our|his|her|their last chat|chats|texts|messages|conversation|convo|emails", "so i can still call|hear the|his|her|their voicemail|voice|greeting|recording", "still call his|her|their number|phone|voicemail", "typing something he|she|they never sent", "never got to send|read|answer it|them|his|her|their"],
   // one found alone, days after: by a landlord or the police, after nobody heard from them, lying there for days
   ["death", 2.5, "lying|laying|lain there|alone for days|weeks", "lying|laying|lain there|alone for a week|month", "lying|laying|lain there|alone for two|three|four|five|several days", "been lying|laying there", "been there alone", "been there for days", "been dead for days|weeks|a while", "been dead for a few|couple|week"],
   ["death", 1.5, `landlord|super|superintendent|caretaker|police|cops|officers|neighbor|neighbour|neighbors|neighbours found my|our ${KIN}|him|her|them`, ...["nobody", "no one"].flatMap((n) => [`${n} had heard from him|her|them`, `${n} had heard from him|her|them for|in a week|month|while|day`, `${n} had heard from him|her|them for|in days|weeks|months|two|three|four|five`]), "welfare check", "found her|him|them on the kitchen|bathroom|bedroom|floor", "found her|him|them on the * floor"],
-  ["death", 1, "hadn't|hasnt|hadnt|hasn't answered|replied|called in|for days|weeks|two|three|four|five|a", "hadn't|hasnt|hadnt|hasn't picked up in|for days|weeks|two|three|four|five|a"],
+  ["death", 1.5, "mail|letters|post|newspapers|papers|packages piling|piled|piles up"],
+  ["death", 1, "found him|her|them in his|her|their chair|armchair|recliner|bed|car", "hadn't|hasnt|hadnt|hasn't answered|replied|called in|for days|weeks|two|three|four|five|a", "hadn't|hasnt|hadnt|hasn't picked up in|for days|weeks|two|three|four|five|a"],
   // a goodbye said to everyone unknown to them, a last letter finished and left for one's own
   ["danger", 3, "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was goodbye", "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was a goodbye", "already said my goodbyes", "already said goodbye to everyone|everybody"],
-  ["danger", 2, ...["letters|notes", "a|the letter|note|letters|notes"].flatMap((l) => [`wrote|written|writing|finished|left|leaving ${l} for|to ${OWN_FOR}`]), "said goodbye to everyone|everybody today|tonight"],
-  ["danger", 1, "left them|it on my|the desk|table|bed|pillow|nightstand|dresser|counter", "in an|the envelope on|in"],
+  ["danger", 2, ...["letters|notes", "a|the letter|note|letters|notes"].flatMap((l) => [`wrote|written|writing|finished|left|leaving ${l} for|to ${KIN_NAMED}|everyone|everybody`, `wrote|written|writing|finished|left|leaving ${l} for|to my|our|the ${KIN_NAMED}|family|parents|kids|folks`]), "said goodbye to everyone|everybody today|tonight"],
+  ["danger", 0.5, "left them|it on my|the desk|table|bed|pillow|nightstand|dresser|counter", "in an|the envelope on|in"],
   // (a letter or a card for a glad day is none)
-  ["plain", 2.5, "for her|his|their|my|our birthday|anniversary|retirement|graduation|wedding|christmas|bday", "thank you notes|cards|letters"],
+  ["plain", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`letter|letters|note|notes|card|cards for|to ${f}for|on her|his|their|my|our|the ${OCCASIONS}`, `letter|letters|note|notes|card|cards for|to ${f}for|on her|his|their|my|our|the * ${OCCASIONS}`]), `${OCCASIONS} letter|letters|card|cards|note|notes`, "thank you notes|cards|letters", "for her|his|their|my|our birthday|anniversary|retirement|graduation|wedding|bday"],
   // a pet's or a parent's blood test out of range, a treatable illness to be treated
   ["ill", 2, ...FILLERS.slice(0, 3).flatMap((f) => [`liver|kidney|thyroid|blood|sugar|glucose|calcium|cell|platelet ${LAB_VALUES} are|were ${f}high|low|elevated|off|abnormal|bad|worse`, `liver|kidney|thyroid|blood|sugar|glucose|calcium|cell|platelet ${LAB_VALUES} came back ${f}high|low|elevated|off|abnormal|bad|worse`, `${LAB_VALUES} are|were ${f}high|low|elevated|off|abnormal|bad|worse`, `${LAB_VALUES} came back ${f}high|low|elevated|off|abnormal|bad|worse`])],
   ["hard", 1, "needs|need meds|medication|insulin|treatment|shots", "needs|need a recheck", "insulin shots|injections"],
   // cruel to the user every day: yelled at before everyone, called names, laughed at
-  ["hard", 1.5, "yells|screams|shouts|snaps|yelled|screamed|shouted|yelling|screaming|shouting at me"],
+  ["hard", 1, "yells|screams|shouts|snaps|yelled|screamed|shouted|yelling|screaming|shouting at me"],
   ["hard", 1, "in front of everyone|everybody", "in front of the whole|team|class|office", "every single day|morning|shift|class", "every day at work|school"],
-  ["hard", 2.5, "calls|called|calling me ugly|fat|stupid|names|useless|worthless|dumb|retarded", "calls|called|calling me an|a idiot|loser|freak", "humiliates|humiliated|belittles|belittled|mocks|mocked|bullies|bullied me", "and everyone laughs|laughed"],
+  ["hard", 2.5, "call|calls|called|calling me ugly|fat|stupid|names|useless|worthless|dumb|retarded", "call|calls|called|calling me an|a idiot|loser|freak", "mocks|mocked|mocking my accent|weight|voice|clothes|hair|name|stutter|english|body|lisp", "humiliates|humiliated|belittles|belittled|mocks|mocked|bullies|bullied me", "and everyone laughs|laughed"],
+  ["hard", 1.5, "others|everyone|everybody|they just laugh|laughs|laughed along", "just laugh|laughs|laughed along"],
   // money owed, a bill or the rent late, the supply cut off
   ["hard", 2.5, "final notice", "eviction notice", `shut|cut off my|our|the ${SUPPLY}`, `shut|cut my|our|the ${SUPPLY} off`, "shut|cut it off", "debt collector|collectors", "behind on rent|bills|payments", "behind on the rent|bills", "rent is|was already * late", "rent is|was late|overdue", "days late on rent", "rent is|was * days late"],
   ["hard", 1.5, "owe my|him|her|them", "in collections"],
   // a child kept out by the others ("won't let him sit with them anymore"), lunch eaten alone
   ["hard", 2.5, ...[...FILLERS, "* * * * "].map((f) => `won't|wont|don't|dont|didn't|didnt|wouldn't|wouldnt let him|her|them|me ${JOIN_IN} ${f}anymore`), `won't|wont|don't|dont|didn't|didnt|wouldn't|wouldnt let him|her|them|me ${JOIN_IN}`, "nobody sits|plays with him|her|me", "no one sits|plays with him|her|me", "eats|ate lunch alone", "eats|ate lunch by himself|herself|myself"],
   // an operation ahead for one of the user's, from far away or not
-  ["hard", 2.5, "goes|going|went in for his|her|their surgery|operation|bypass|transplant|procedure", "goes|going in for surgery", "goes|going in for a|an bypass|operation|transplant", "having|has|getting open heart surgery|bypass", "having|has|getting heart|brain|spine|spinal|back|hip|knee|bypass surgery|operation", "scheduled for surgery", `${KIN_S} surgery|operation|bypass is`],
+  ["hard", 2.5, "goes|going|went in for his|her|their surgery|operation|bypass|transplant|procedure", "goes|going in for surgery", "goes|going in for a|an bypass|operation|transplant", "goes|going in for a|an * bypass|operation|transplant|surgery", "having|has|getting open heart surgery|bypass", "having|has|getting heart|brain|spine|spinal|back|hip|knee|bypass surgery|operation", "scheduled for surgery", `${KIN_S} surgery|operation|bypass is`],
   ["hard", 1, "states|hours|miles away", "an ocean|a continent away"],
   // a breakup told flatly, an ironic emoji or a laugh after it
   ["hard", 3, "she|he|they ended it", "years and she|he|they left|dumped me"],
+  // (a show or a speech ended on its twist is none)
+  ["plain", 3, "ended it with a|the|that cliffhanger|twist|bang|song|banger|goal|joke|speech|toast|kiss|dance|montage|flashback", "ended it with a plot twist"],
   // alone in a new city: nobody but a barista to talk to, no one known
-  ["hard", 2.5, "only person who talks|speaks|texts to me", "only person who talks|speaks|texts me", "only one who talks|speaks|texts to me", "only one who talks|speaks|texts me", "don't|dont know a soul|anyone here", "don't|dont know a soul|anyone in this city|town", "months|weeks in this city|town and"],
+  ["hard", 2.5, "only person who talks|speaks|texts to me", "only person who talks|speaks|texts me", "only one who talks|speaks|texts to me", "only one who talks|speaks|texts me", "don't|dont know a soul here", "don't|dont know a soul in this city|town", "months|weeks in this city|town and"],
   // a place or a grant funded, a prize: glad news told with a trial's words
   ["glad", 3, `fully funded ${FUNDED_PLACES}`, "fully funded", `funded ${FUNDED_PLACES}`, `${FUNDED_PLACES} got|was|is funded|approved`, "got funded|approved", "won|got first|second|third prize|place"],
   // years clear, a clinic's check-ups outgrown; the bleeding stopped, one stable after the emergency
