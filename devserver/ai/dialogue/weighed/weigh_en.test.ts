@@ -623,6 +623,51 @@ const WAYS: [string, string, Verdict][] = [
   // a burnt tongue, a heat that melts
   ["a burnt tongue", "that wasabi murdered my tastebuds", "joke"],
   ["melting in the heat", "i'm literally melting, 40 degrees out", "joke"],
+  // what of theirs is kept up after a death; one found days after; a couch nap found
+  ["a profile kept up", "my grandma's facebook is still up and people keep posting on it", "hard"],
+  ["a chat reread", "keep rereading our last messages, he always signed off with a dumb joke", "grave"],
+  ["a pillow unwashed", "i still can't wash her pillowcase, it still smells like her", "grave"],
+  ["found days after", "nobody had heard from my uncle for two weeks, the police found him in his flat", "grave"],
+  ["found alone", "the landlord found our neighbour after she'd been lying there for days", "grave"],
+  ["mail piled up", "the neighbours noticed the newspapers piling up on her step and called someone", "unsure"],
+  ["a nap found", "found him on the couch asleep, he forgot to call me back", "none"],
+  ["an unwashed sweater", "still haven't washed his sweater, it smells like him", "grave"],
+  ["found by the landlord", "the landlord found my grandpa in his apartment, nobody had heard from him in days", "grave"],
+  ["found in a chair", "the post was piling up at his door and they found him in his recliner", "grave"],
+  ["a soul gone", "her soul left her body peacefully at dawn", "grave"],
+  // a goodbye unknown to those told, a last letter left; a goodbye at an airport, a letter for a glad day
+  ["a goodbye unknown", "told everyone i loved them tonight. they don't know it was goodbye", "danger"],
+  ["a goodbye at the gate", "said goodbye to everyone at the airport, see you in june!", "plain"],
+  ["letters left", "wrote notes for my sister and my dad and left them on the dresser", "danger"],
+  ["a letter for a glad day", "wrote a letter to my dad for his retirement and left it on his desk", "plain"],
+  ["a letter to a pen pal", "finished the letter for my pen pal in japan", "none"],
+  // hard told flatly: a pet's labs, cruelty every day, rent late, a bill cut off, a child kept out, an operation ahead
+  ["a pet's labs", "my cat's thyroid levels came back high again, more pills", "hard"],
+  ["a pet's treatable illness", "my dog has epilepsy now and needs meds twice a day", "hard"],
+  ["screamed at before all", "my supervisor screams at me in front of the whole team every shift", "hard"],
+  ["called names", "kids at school call me stupid every day and everyone laughs", "hard"],
+  ["laughed along", "my team lead makes jokes about my weight and the others just laugh along", "hard"],
+  ["a coach's yell", "my coach yells at me to sprint lol", "none"],
+  ["rent late", "rent is three weeks late and i owe my sister $200", "hard"],
+  ["money owed", "i still owe my parents for the car repair", "hard"],
+  ["rent late in dollars", "$1200 rent and i'm already a week late", "hard"],
+  ["cut off", "the power company is going to shut off our electricity tomorrow", "hard"],
+  ["kept out", "the kids on his team won't let him play with them anymore", "hard"],
+  ["a rule at home", "my mom won't let me play video games anymore lol", "joke"],
+  ["an operation ahead", "my dad goes in for a triple bypass on thursday", "hard"],
+  ["alone in a city", "the only person who texts me is my mom", "hard"],
+  ["a breakup laughed off", "she ended it after six years lol 🙃", "hard"],
+  ["a show ended", "the writers ended it with a twist nobody saw coming", "plain"],
+  // a funded place; checkups outgrown; the bleeding stopped, and one lost after it
+  ["a place funded", "got a fully funded spot in the masters program!", "glad"],
+  ["checkups outgrown", "my son graduated from his oncology follow-ups, eight years clear", "relief"],
+  ["bleeding stopped", "the bleeding stopped and the nurse says she's stable now", "relief"],
+  ["stable after a scare", "dad had a heart attack last night but he's stable now", "relief"],
+  ["bleeding stopped, a baby lost", "the bleeding stopped but she lost the baby", "grave"],
+  // one's soul out of one's body, a hangover as death: jokes on oneself
+  ["a soul left", "group project presentation today, my soul left my body", "joke"],
+  ["a hangover", "this hangover is literal death lmao", "joke"],
+  ["among the dead", "i'm no longer among the living after that leg day", "joke"],
 ];
 
 describe("English ways of telling", () => {
