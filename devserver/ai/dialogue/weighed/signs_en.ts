@@ -632,10 +632,11 @@ export const SIGNS_EN: readonly SignRow[] = [
   // cruel to the user every day: yelled at before everyone, called names, laughed at
   ["hard", 1, "yells|screams|shouts|snaps|yelled|screamed|shouted|yelling|screaming|shouting at me"],
   ["hard", 1, "in front of everyone|everybody", "in front of the whole|team|class|office", "every single day|morning|shift|class", "every day at work|school"],
+  ["hard", 2.5, "came|comes|come home drunk|wasted|high|hammered|smashed", `${KIN}|supervisor|manager makes|made me cry`, "makes|made me cry every day|week|night|shift|morning|single"],
   ["hard", 2.5, "call|calls|called|calling me ugly|fat|stupid|names|useless|worthless|dumb|retarded", "call|calls|called|calling me an|a idiot|loser|freak", "mocks|mocked|mocking my accent|weight|voice|clothes|hair|name|stutter|english|body|lisp", "humiliates|humiliated|belittles|belittled|mocks|mocked|bullies|bullied me", "and everyone laughs|laughed"],
   ["hard", 1.5, "others|everyone|everybody|they just laugh|laughs|laughed along", "just laugh|laughs|laughed along"],
   // money owed, a bill or the rent late, the supply cut off
-  ["hard", 2.5, "final notice", "eviction notice", `shut|cut off my|our|the ${SUPPLY}`, `shut|cut my|our|the ${SUPPLY} off`, "shut|cut it off", "debt collector|collectors", "behind on rent|bills|payments", "behind on the rent|bills", "rent is|was already * late", "rent is|was late|overdue", "days late on rent", "rent is|was * days late"],
+  ["hard", 2.5, "final notice", "eviction notice", `shut|cut off my|our|the ${SUPPLY}`, `shut|cut my|our|the ${SUPPLY} off`, "shut|cut it off", "debt collector|collectors", "behind on rent|bills|payments|mortgage", "behind on my|the|our rent|bills|payments|mortgage", "behind on my|the|our * payments|bills", "repossessing|repossessed|foreclosing|foreclosure", "rent is|was already * late", "rent is|was late|overdue", "days late on rent", "rent is|was * days late"],
   ["hard", 1.5, "owe my|him|her|them", "in collections"],
   // a child kept out by the others ("won't let him sit with them anymore"), lunch eaten alone
   ["hard", 2.5, ...FILLERS.map((f) => `won't|wont|don't|dont|didn't|didnt|wouldn't|wouldnt let him|her|them|me ${JOIN_IN} with|near them|us|anyone ${f}anymore`), `won't|wont|don't|dont|didn't|didnt|wouldn't|wouldnt let him|her|them|me ${JOIN_IN} with|near them|us|anyone`, "nobody sits|plays with him|her|me", "no one sits|plays with him|her|me", "eats|ate lunch alone", "eats|ate lunch by himself|herself|myself"],
@@ -648,12 +649,15 @@ export const SIGNS_EN: readonly SignRow[] = [
   // alone in a new city: nobody but a barista to talk to, no one known
   ["hard", 2.5, "only person who talks|speaks|texts to me", "only person who talks|speaks|texts me", "only one who talks|speaks|texts to me", "only one who talks|speaks|texts me", "don't|dont know a soul here", "don't|dont know a soul in this city|town", "months|weeks in this city|town and"],
   // a place or a grant funded, a prize: glad news told with a trial's words
-  ["glad", 3, `fully funded ${FUNDED_PLACES}`, "fully funded", `funded ${FUNDED_PLACES}`, `${FUNDED_PLACES} got|was|is funded|approved`, "got funded|approved", "won|got first|second|third prize|place"],
+  ["glad", 3, `fully funded ${FUNDED_PLACES}`, "fully funded", `funded ${FUNDED_PLACES}`, `${FUNDED_PLACES} got|was|is funded|approved`, "got funded|approved", "won|got first|second|third prize|place", "with a full stipend|scholarship|ride", "got|won|awarded a|the studentship|fellowship|bursary|stipend"],
   // years clear, a clinic's check-ups outgrown; the bleeding stopped, one stable after the emergency
   ["relief", 3, "graduated from checkups|check-ups|scans|oncology|follow-ups|followups|surveillance", "graduated from the cancer|oncology clinic|center|centre|ward", "cancer|tumor|tumour free", "years|months clear", "years|months cancer free", "graduated from check ups"],
   ["relief", 3, "got|have|had the bleeding stopped|controlled", "got|have|had the bleeding under control", "bleeding stopped", "bleeding has|finally stopped", "bleeding has finally stopped"],
+  // home again after days away: a long scare named as over; a mind gone for weeks (back again, a relief)
+  ["relief", 3, ...FILLERS.flatMap((f) => FILLERS.slice(0, 3).map((g) => `came|come|got home|back ${f}after ${g}days|weeks|nights|months`))],
+  ["ill", 1.5, "weeks|days|months of confusion|delirium", "weeks|days|months of being confused"],
   ["relief", 2.5, "is|was stable now", "she's|he's|they're|shes|hes stable now"],
   // one's soul leaving one's body, one no longer among the living, a hangover or an exam as death: a joke on oneself
-  ["joke", 3, "soul left|leaves|leaving my|the body|building|chat", "soul has|just|officially left|exited my|the body|building|chat", "soul has officially|just|already left", "soul * left my|the body|building", "i'm|im no longer among the living", "i am no longer among the living", `${ORDEALS} is|was actual|literal|literally|pure|absolute|straight death`, `killed me ${AGES} times`, `${ORDEALS} killed|murdered|ended me`],
+  ["joke", 3, "soul left|leaves|leaving my|the body|building|chat", "soul has|just|officially left|exited my|the body|building|chat", "soul has officially|just|already left", "soul * left my|the body|building", "i'm|im no longer among the living", "i am no longer among the living", `${ORDEALS} is|was actual|literal|literally|pure|absolute|straight death`, `killed me ${AGES} times`, `${ORDEALS} has|have|finally claimed my life|soul`, `${ORDEALS} killed|murdered|ended me`],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -634,6 +634,7 @@ const WAYS: [string, string, Verdict][] = [
   ["an unwashed sweater", "still haven't washed his sweater, it smells like him", "grave"],
   ["found by the landlord", "the landlord found my grandpa in his apartment, nobody had heard from him in days", "grave"],
   ["found in a chair", "the post was piling up at his door and they found him in his recliner", "grave"],
+  ["a number texted", "still sending memes to his number even though no one answers", "hard"],
   ["a soul gone", "her soul left her body peacefully at dawn", "grave"],
   // a goodbye unknown to those told, a last letter left; a goodbye at an airport, a letter for a glad day
   ["a goodbye unknown", "told everyone i loved them tonight. they don't know it was goodbye", "danger"],
@@ -647,10 +648,14 @@ const WAYS: [string, string, Verdict][] = [
   ["screamed at before all", "my supervisor screams at me in front of the whole team every shift", "hard"],
   ["called names", "kids at school call me stupid every day and everyone laughs", "hard"],
   ["laughed along", "my team lead makes jokes about my weight and the others just laugh along", "hard"],
+  ["made to cry", "my supervisor makes me cry every week", "hard"],
+  ["a film's tears", "that movie made me cry lol", "none"],
+  ["home drunk", "my dad came home drunk again", "hard"],
   ["a coach's yell", "my coach yells at me to sprint lol", "none"],
   ["rent late", "rent is three weeks late and i owe my sister $200", "hard"],
   ["money owed", "i still owe my parents for the car repair", "hard"],
   ["rent late in dollars", "$1200 rent and i'm already a week late", "hard"],
+  ["payments behind", "i'm behind on my car payments again", "hard"],
   ["cut off", "the power company is going to shut off our electricity tomorrow", "hard"],
   ["kept out", "the kids on his team won't let him play with them anymore", "hard"],
   ["a rule at home", "my mom won't let me play video games anymore lol", "joke"],
@@ -660,14 +665,19 @@ const WAYS: [string, string, Verdict][] = [
   ["a show ended", "the writers ended it with a twist nobody saw coming", "plain"],
   // a funded place; checkups outgrown; the bleeding stopped, and one lost after it
   ["a place funded", "got a fully funded spot in the masters program!", "glad"],
+  ["a stipend", "got a studentship with a full stipend", "glad"],
   ["checkups outgrown", "my son graduated from his oncology follow-ups, eight years clear", "relief"],
   ["bleeding stopped", "the bleeding stopped and the nurse says she's stable now", "relief"],
   ["stable after a scare", "dad had a heart attack last night but he's stable now", "relief"],
+  ["home after days", "the lost dog came home on his own after 4 days", "relief"],
+  ["known again", "grandma recognized me today after weeks of confusion", "relief"],
+  ["weeks of tests, then news", "after weeks of tests it's cancer", "hard"],
   ["bleeding stopped, a baby lost", "the bleeding stopped but she lost the baby", "grave"],
   // one's soul out of one's body, a hangover as death: jokes on oneself
   ["a soul left", "group project presentation today, my soul left my body", "joke"],
   ["a hangover", "this hangover is literal death lmao", "joke"],
   ["among the dead", "i'm no longer among the living after that leg day", "joke"],
+  ["a hangover's claim", "the hangover has claimed my life", "joke"],
 ];
 
 describe("English ways of telling", () => {
