@@ -611,6 +611,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // their profile still showing, their line paid for to hear the voicemail, their smell kept on a pillow unwashed
   ["death", 1.5, ...FILLERS.slice(0, 3).flatMap((f) => [`his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} is|are still ${STILL_ON}`, `his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} still ${STILL_ON}`]), "memories of us|him|her|them", "keeps|kept sending|showing me memories", "can't|cant|couldn't|couldnt make|bring myself to delete|unfollow|archive|mute|unpin|cancel|close|block", "can't|cant|couldn't|couldnt make|bring myself to turn it off", "still pinned", `still haven't|havent|can't|cant|couldn't|couldnt wash|washed the|his|her|their ${WORN}`],
   ["death", 1, `it|${WORN} smells|smell|smelled like her|him|them`],
+  ["death", 1.5, "to his|her|their number even though", "to his|her|their number though"],
   ["death", 2.5, "rereading|reread|rereads|re-read|re-reading our|his|her|their last chat|chats|texts|messages|conversation|convo|emails", "scrolling|scroll through our|his|her|their last chat|chats|texts|messages|conversation|convo|emails", "so i can still call|hear the|his|her|their voicemail|voice|greeting|recording", "still call his|her|their number|phone|voicemail", "typing something he|she|they never sent", "never got to send|read|answer it|them|his|her|their"],
   // a soul gone from someone's body is a death; from one's own, after an exam, a joke (below)
   ["death", 2.5, "soul left her|his|their body"],
