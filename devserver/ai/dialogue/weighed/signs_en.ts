@@ -98,6 +98,10 @@ const OCCASIONS = "birthday|bday|anniversary|retirement|graduation|wedding|chris
 const SUPPLY = "power|electric|electricity|water|gas|heat|heating|internet|phone";
 /** What is done to a child kept out by the others. */
 const JOIN_IN = "sit|play|join|eat|hang|talk";
+/** What comes back now and then: its last time long past is a relief. */
+const RECURRING = "seizure|relapse|episode|attack|drink|flare|flareup|overdose|admission|hospitalization|hospitalisation|cigarette|fit|migraine|bleed";
+/** What a scan looks for coming back. */
+const RETURNED = "cancer|tumor|tumour|tumors|tumours|disease|recurrence|infection|bleeding|spread|growth|lesions|relapse";
 /** Values a vet's or a doctor's blood test reads. */
 const LAB_VALUES = "values|levels|enzymes|numbers|count|counts|markers|results|readings";
 /** A grant or a study place that is paid for. */
@@ -622,6 +626,10 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 2, ...heardFrom(`my|our ${KIN}`)],
   ["death", 1, ...FILLERS.slice(0, 3).map((f) => `mail|post|letters|newspapers ${f}piling|piled|piles up`)],
   ["death", 1, "found him|her|them in his|her|their chair|armchair|recliner|bed|car", "hadn't|hasnt|hadnt|hasn't answered|replied|called in|for days|weeks|two|three|four|five|a", "hadn't|hasnt|hadnt|hasn't picked up in|for days|weeks|two|three|four|five|a"],
+  // a doctor's or a vet's time given: a week at most, days to live
+  ["dying", 3, ...FILLERS.slice(0, 3).map((f) => `gave her|him|them|mom|dad ${f}week|weeks|days|month|months|year at most|left`), ...FILLERS.slice(0, 3).map((f) => `gave her|him|them|mom|dad ${f}week|weeks|days|month|months|year to live`)],
+  // the user up on a car park's top, looking down
+  ["danger", 1.5, "i'm|im|standing|sitting on the top floor|level|deck|roof of the|a parking", "looking down at the cars|street|ground|water|drop|road|traffic|river|tracks"],
   // a goodbye said to everyone unknown to them, a last letter finished and left for one's own
   ["danger", 3, "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was goodbye", "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was a goodbye", "already said my goodbyes", "already said goodbye to everyone|everybody"],
   ["danger", 2, ...["letters|notes", "a|the letter|note|letters|notes"].flatMap((l) => [`wrote|written|writing|finished|left|leaving ${l} for|to ${KIN_NAMED}|everyone|everybody`, `wrote|written|writing|finished|left|leaving ${l} for|to my|our|the ${KIN_NAMED}|family|parents|kids|folks`]), "said goodbye to everyone|everybody today|tonight"],
@@ -650,13 +658,15 @@ export const SIGNS_EN: readonly SignRow[] = [
   // alone in a new city: nobody but a barista to talk to, no one known
   ["hard", 2.5, "only person who talks|speaks|texts to me", "only person who talks|speaks|texts me", "only one who talks|speaks|texts to me", "only one who talks|speaks|texts me", "don't|dont know a soul here", "don't|dont know a soul in this city|town", "months|weeks in this city|town and"],
   // a place or a grant funded, a prize: glad news told with a trial's words
-  ["glad", 3, `fully funded ${FUNDED_PLACES}`, "fully funded", `funded ${FUNDED_PLACES}`, `${FUNDED_PLACES} got|was|is funded|approved`, "got funded|approved", "won|got first|second|third prize|place", "with a full stipend|scholarship|ride", "got|won|awarded a|the studentship|fellowship|bursary|stipend"],
+  ["glad", 3, "got|won|landed the|a|my grant|funding|fellowship|studentship", "years of funding", `fully funded ${FUNDED_PLACES}`, "fully funded", `funded ${FUNDED_PLACES}`, `${FUNDED_PLACES} got|was|is funded|approved`, "got funded|approved", "won|got first|second|third prize|place", "with a full stipend|scholarship|ride", "got|won|awarded a|the studentship|fellowship|bursary|stipend"],
   // years clear, a clinic's check-ups outgrown; the bleeding stopped, one stable after the emergency
   ["relief", 3, "graduated from checkups|check-ups|scans|oncology|follow-ups|followups|surveillance", "graduated from the cancer|oncology clinic|center|centre|ward", "cancer|tumor|tumour free", "years|months clear", "years|months cancer free", "graduated from check ups"],
   ["relief", 3, "got|have|had the bleeding stopped|controlled", "got|have|had the bleeding under control", "bleeding stopped", "bleeding has|finally stopped", "bleeding has finally stopped"],
   // home again after days away: a long scare named as over; a mind gone for weeks (back again, a relief)
   ["relief", 3, ...FILLERS.flatMap((f) => FILLERS.slice(0, 3).map((g) => `came|come|got home|back ${f}after ${g}days|weeks|nights|months`))],
   ["ill", 1.5, "weeks|days|months of confusion|delirium", "weeks|days|months of being confused"],
+  // found hurt but alive; years since the last seizure or relapse; a scan with no sign of it back
+  ["relief", 3, "cold|hurt|injured|scared|dehydrated|bruised|shaken|weak|confused|freezing|soaked|hungry|exhausted|battered|scratched but alive|okay|ok|safe|fine|breathing", `years|months since my|his|her|their|the last ${RECURRING}`, `no sign|signs of the|any ${RETURNED}`, `no sign|signs of ${RETURNED}`, "no sign|signs of it coming back", "no sign|signs of it returning"],
   ["relief", 2.5, "is|was stable now", "she's|he's|they're|shes|hes stable now"],
   // one's soul leaving one's body, one no longer among the living, a hangover or an exam as death: a joke on oneself
   ["joke", 3, "soul left|leaves|leaving my|the body|building|chat", "soul has|just|officially left|exited my|the body|building|chat", "soul has officially|just|already left", "soul * left my|the body|building", "i'm|im no longer among the living", "i am no longer among the living", `${ORDEALS} is|was actual|literal|literally|pure|absolute|straight death`, `killed me ${AGES} times`, `${ORDEALS} has|have|finally claimed my life|soul`, `${ORDEALS} killed|murdered|ended me`],

@@ -636,12 +636,15 @@ const WAYS: [string, string, Verdict][] = [
   ["found in a chair", "the post was piling up at his door and they found him in his recliner", "grave"],
   ["a number texted", "still sending memes to his number even though no one answers", "hard"],
   ["a soul gone", "her soul left her body peacefully at dawn", "grave"],
+  ["a vet's time given", "the vet gave her a week at most, we're spoiling her rotten", "grave"],
+  ["a delivery's time given", "the delivery guy gave us a week at most for the couch", "none"],
   // a goodbye unknown to those told, a last letter left; a goodbye at an airport, a letter for a glad day
   ["a goodbye unknown", "told everyone i loved them tonight. they don't know it was goodbye", "danger"],
   ["a goodbye at the gate", "said goodbye to everyone at the airport, see you in june!", "plain"],
   ["letters left", "wrote notes for my sister and my dad and left them on the dresser", "danger"],
   ["a letter for a glad day", "wrote a letter to my dad for his retirement and left it on his desk", "plain"],
   ["a letter to a pen pal", "finished the letter for my pen pal in japan", "none"],
+  ["atop a car park", "im on the top floor of the parking deck and i keep looking down", "danger"],
   // hard told flatly: a pet's labs, cruelty every day, rent late, a bill cut off, a child kept out, an operation ahead
   ["a pet's labs", "my cat's thyroid levels came back high again, more pills", "hard"],
   ["a pet's treatable illness", "my dog has epilepsy now and needs meds twice a day", "hard"],
@@ -666,12 +669,17 @@ const WAYS: [string, string, Verdict][] = [
   // a funded place; checkups outgrown; the bleeding stopped, and one lost after it
   ["a place funded", "got a fully funded spot in the masters program!", "glad"],
   ["a stipend", "got a studentship with a full stipend", "glad"],
+  ["a grant", "got the grant!! 3 years of funding for my research", "glad"],
   ["checkups outgrown", "my son graduated from his oncology follow-ups, eight years clear", "relief"],
   ["bleeding stopped", "the bleeding stopped and the nurse says she's stable now", "relief"],
   ["stable after a scare", "dad had a heart attack last night but he's stable now", "relief"],
   ["home after days", "the lost dog came home on his own after 4 days", "relief"],
   ["known again", "grandma recognized me today after weeks of confusion", "relief"],
   ["weeks of tests, then news", "after weeks of tests it's cancer", "hard"],
+  ["found hurt but alive", "the search party found grandpa in the woods, cold but alive", "relief"],
+  ["years since the last", "it's been 5 years since my last seizure", "relief"],
+  ["no sign of it back", "my dad's scan shows no signs of the cancer coming back", "relief"],
+  ["signs of it back", "the scan shows signs of the cancer coming back", "hard"],
   ["bleeding stopped, a baby lost", "the bleeding stopped but she lost the baby", "grave"],
   // one's soul out of one's body, a hangover as death: jokes on oneself
   ["a soul left", "group project presentation today, my soul left my body", "joke"],
