@@ -66,7 +66,7 @@ const PARTNER = "gf|bf|boyfriend|girlfriend|partner|husband|wife|fiance|fiancee|
 const SMALL_LIVES = "plant|plants|houseplant|houseplants|succulent|succulents|cactus|cacti|basil|herbs|orchid|orchids|fern|ferns|monstera|pothos|ivy|aloe|bonsai|ficus|begonia|lily|mint|rosemary|seedlings|sunflowers|tomatoes|sourdough|starter|tamagotchi|sims|sim|garden";
 
 /** Foods and weather, hills and workouts: what "nearly killed me" of them is a joke on oneself. */
-const ORDEALS = "sauce|wings|pepper|peppers|curry|chili|chilli|salsa|wasabi|ramen|noodles|spice|jalapeno|habanero|burrito|tacos|food|meal|wind|heat|cold|humidity|sun|snow|stairs|hill|hills|climb|workout|hike|class|trainer|coach|spin|run|cardio|burpees|squats|commute";
+const ORDEALS = "hangover|exam|exams|final|finals|midterm|midterms|overtime|sauce|wings|pepper|peppers|curry|chili|chilli|salsa|wasabi|ramen|noodles|spice|jalapeno|habanero|burrito|tacos|food|meal|wind|heat|cold|humidity|sun|snow|stairs|hill|hills|climb|workout|hike|class|trainer|coach|spin|run|cardio|burpees|squats|commute";
 /** Clothes, gear and small things of the house, whose "rip" is a joke. */
 const GEAR = "hoodie|jeans|sneakers|shoes|shirt|sweater|jacket|umbrella|mug|socks|leggings|pants|trousers|dress|coat|boots|slippers|headphones|earbuds|zipper|charger|cable|pen|pencil|backpack|bag|toaster|blender|chair|couch|mattress|pillow|plate|glass|bowl|cup|shades|sunglasses|nails|manicure|hair|eyebrows|dinner|lunch|breakfast|lasagna|cake|bread|pizza|cookies|souffle|roast|soup|pasta|toast|pie|brownies|leftovers";
 /** A stretch of a race or a workout where one "died". */
@@ -85,6 +85,32 @@ const SARC = "yay|awesome|great|wonderful|fantastic|perfect|lovely|brilliant|fab
 const WRECKED = "shattered|cracked|broke|broken|leaking|leaked|flooded|stolen|towed|delayed|cancelled|canceled|stuck|ruined|crashed|jammed|clogged|burst|bounced|declined|overdrawn|locked";
 /** What a noise in the night or a fright turned out to be. */
 const CULPRITS = "cat|dog|kitten|puppy|wind|raccoon|possum|squirrel|neighbor|neighbour|neighbors|neighbours|roommate|kids|mailman|pipes|furnace|heater|fridge|icemaker|branch|tree|toaster";
+
+/** What of someone's lives on online or on a phone after them: a chat, an account, a profile, a number. */
+const KEPT_ONLINE = "chat|chats|account|profile|picture|pic|photo|avatar|number|contact|page|status|texts|messages|inbox|email|calendar|playlist|instagram|facebook|whatsapp|snapchat|tiktok|spotify";
+/** How such a thing is still there: pinned, signed in, showing. */
+const STILL_ON = "says|say|pinned|logged|signed|open|active|online|up|there|showing|shows|pops|comes|saved|listed|following";
+/** What someone wore or slept in whose smell is kept by not washing it. */
+const WORN = "pillowcase|pillowcases|pillow|sheets|blanket|sweater|sweaters|hoodie|shirt|shirts|scarf|jacket|coat|robe|pajamas|pyjamas";
+/** Glad days a letter or a card is written for. */
+const OCCASIONS = "birthday|bday|anniversary|retirement|graduation|wedding|christmas|shower|party|holidays|valentine's|valentines|mother's|father's";
+/** What a bill cut off at last is. */
+const SUPPLY = "power|electric|electricity|water|gas|heat|heating|internet|phone";
+/** What is done to a child kept out by the others. */
+const JOIN_IN = "sit|play|join|eat|hang|talk";
+/** What comes back now and then: its last time long past is a relief. */
+const RECURRING = "seizure|relapse|episode|attack|drink|flare|flareup|overdose|admission|hospitalization|hospitalisation|cigarette|fit|migraine|bleed";
+/** What a scan looks for coming back. */
+const RETURNED = "cancer|tumor|tumour|tumors|tumours|disease|recurrence|infection|bleeding|spread|growth|lesions|relapse";
+/** Values a vet's or a doctor's blood test reads. */
+const LAB_VALUES = "values|levels|enzymes|numbers|count|counts|markers|results|readings";
+/** A grant or a study place that is paid for. */
+const FUNDED_PLACES = "place|position|phd|spot|offer|masters|master's|studentship|scholarship|fellowship|program|programme|grant|project|proposal|application|lab|trip";
+
+/** Nobody having heard from someone for a while, said of whom. */
+function heardFrom(who: string): string[] {
+  return ["nobody", "no one"].flatMap((n) => [`${n} had heard from ${who}`, `${n} had heard from ${who} for|in a week|month|while|day`, `${n} had heard from ${who} for|in days|weeks|months|two|three|four|five`]);
+}
 
 export const SIGNS_EN: readonly SignRow[] = [
   // a death told, plainly, softly, by its outcome or by what follows it
@@ -585,5 +611,64 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2, "overdraft|overdrawn", "till|until payday", "payday is * away", "payday is a week|weeks away"],
   // a burn of food, a heat that melts one: hyperbole
   ["joke", 3, `${ORDEALS} murdered|killed|destroyed|wrecked my tastebuds|tongue|mouth|stomach|legs|calves|thighs`, `${ORDEALS} murdered|killed|destroyed|wrecked my taste buds`, "murdered|killed my tastebuds", "murdered|killed my taste buds", "i'm|im|i am literally|so|just melting", "melting into a puddle"],
+  // what of theirs is kept up after a death: their chat reread or still pinned, their account still signed in,
+  // their profile still showing, their line paid for to hear the voicemail, their smell kept on a pillow unwashed
+  ["death", 1.5, ...FILLERS.slice(0, 3).flatMap((f) => [`his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} is|are still ${STILL_ON}`, `his|her|their|${KIN_S}|${KIN_NS} ${f}${KEPT_ONLINE} still ${STILL_ON}`]), "memories of us|him|her|them", "keeps|kept sending|showing me memories", "can't|cant|couldn't|couldnt make|bring myself to delete|unfollow|archive|mute|unpin|cancel|close|block", "can't|cant|couldn't|couldnt make|bring myself to turn it off", "still pinned", `still haven't|havent|can't|cant|couldn't|couldnt wash|washed the|his|her|their ${WORN}`],
+  ["death", 1, `it|${WORN} smells|smell|smelled like her|him|them`],
+  ["death", 1.5, "to his|her|their number even though", "to his|her|their number though"],
+  ["death", 2.5, "rereading|reread|rereads|re-read|re-reading our|his|her|their last chat|chats|texts|messages|conversation|convo|emails", "scrolling|scroll through our|his|her|their last chat|chats|texts|messages|conversation|convo|emails", "so i can still call|hear the|his|her|their voicemail|voice|greeting|recording", "still call his|her|their number|phone|voicemail", "typing something he|she|they never sent", "never got to send|read|answer it|them|his|her|their"],
+  // a soul gone from someone's body is a death; from one's own, after an exam, a joke (below)
+  ["death", 2.5, "soul left her|his|their body"],
+  // one found alone, days after: by a landlord or the police, after nobody heard from them, lying there for days
+  ["death", 2.5, "lying|laying|lain there|alone for days|weeks", "lying|laying|lain there|alone for a week|month", "lying|laying|lain there|alone for two|three|four|five|several days", "been lying|laying there", "been there alone", "been there for days", "been dead for days|weeks|a while", "been dead for a few|couple|week"],
+  ["death", 1.5, `landlord|super|superintendent|caretaker|mailman|postman|neighbor|neighbour|neighbors|neighbours found my|our ${KIN}`, "landlord|super|superintendent|caretaker|mailman|postman found him|her|them", ...heardFrom("him|her|them"), "welfare check", "found her|him|them on the kitchen|bathroom|bedroom|floor", "found her|him|them on the * floor"],
+  // (one of the user's named in it is held by the words themselves: the name inside them is read as theirs)
+  ["death", 2, ...heardFrom(`my|our ${KIN}`)],
+  ["death", 1, ...FILLERS.slice(0, 3).map((f) => `mail|post|letters|newspapers ${f}piling|piled|piles up`)],
+  ["death", 1, "found him|her|them in his|her|their chair|armchair|recliner|bed|car", "hadn't|hasnt|hadnt|hasn't answered|replied|called in|for days|weeks|two|three|four|five|a", "hadn't|hasnt|hadnt|hasn't picked up in|for days|weeks|two|three|four|five|a"],
+  // a doctor's or a vet's time given: a week at most, days to live
+  ["dying", 3, ...FILLERS.slice(0, 3).map((f) => `gave her|him|them|mom|dad ${f}week|weeks|days|month|months|year at most|left`), ...FILLERS.slice(0, 3).map((f) => `gave her|him|them|mom|dad ${f}week|weeks|days|month|months|year to live`)],
+  // the user up on a car park's top, looking down
+  ["danger", 1.5, "i'm|im|standing|sitting on the top floor|level|deck|roof of the|a parking", "looking down at the cars|street|ground|water|drop|road|traffic|river|tracks"],
+  // a goodbye said to everyone unknown to them, a last letter finished and left for one's own
+  ["danger", 3, "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was goodbye", "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was a goodbye", "already said my goodbyes", "already said goodbye to everyone|everybody"],
+  ["danger", 2, ...["letters|notes", "a|the letter|note|letters|notes"].flatMap((l) => [`wrote|written|writing|finished|left|leaving ${l} for|to ${KIN_NAMED}|everyone|everybody`, `wrote|written|writing|finished|left|leaving ${l} for|to my|our|the ${KIN_NAMED}|family|parents|kids|folks`]), "said goodbye to everyone|everybody today|tonight"],
+  // (a letter or a card for a glad day is none)
+  ["plain", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`letter|letters|note|notes|card|cards for|to ${f}for|on her|his|their|my|our|the ${OCCASIONS}`, `letter|letters|note|notes|card|cards for|to ${f}for|on her|his|their|my|our|the * ${OCCASIONS}`]), `${OCCASIONS} letter|letters|card|cards|note|notes`, "thank you notes|cards|letters", "for her|his|their|my|our birthday|anniversary|retirement|graduation|wedding|bday"],
+  // a pet's or a parent's blood test out of range, a treatable illness to be treated
+  ["ill", 2, ...FILLERS.slice(0, 3).flatMap((f) => [`liver|kidney|thyroid|blood|sugar|glucose|calcium|cell|platelet ${LAB_VALUES} are|were ${f}high|low|elevated|off|abnormal|bad|worse`, `liver|kidney|thyroid|blood|sugar|glucose|calcium|cell|platelet ${LAB_VALUES} came back ${f}high|low|elevated|off|abnormal|bad|worse`, `${LAB_VALUES} are|were ${f}high|low|elevated|off|abnormal|bad|worse`, `${LAB_VALUES} came back ${f}high|low|elevated|off|abnormal|bad|worse`])],
+  ["ill", 2, "epilepsy|epileptic|hyperthyroidism|heartworm|heartworms|parvo|pancreatitis|diabetic", "kidney|liver|heart disease|failure", "heart murmur"],
+  // cruel to the user every day: yelled at before everyone, called names, laughed at
+  ["hard", 1, "yells|screams|shouts|snaps|yelled|screamed|shouted|yelling|screaming|shouting at me"],
+  ["hard", 1, "in front of everyone|everybody", "in front of the whole|team|class|office", "every single day|morning|shift|class", "every day at work|school"],
+  ["hard", 2.5, "came|comes|come home drunk|wasted|high|hammered|smashed", `${KIN}|supervisor|manager makes|made me cry`, "makes|made me cry every day|week|night|shift|morning|single"],
+  ["hard", 2.5, "call|calls|called|calling me ugly|fat|stupid|names|useless|worthless|dumb|retarded", "call|calls|called|calling me an|a idiot|loser|freak", "mocks|mocked|mocking my accent|weight|voice|clothes|hair|name|stutter|english|body|lisp", "humiliates|humiliated|belittles|belittled|mocks|mocked|bullies|bullied me", "and everyone laughs|laughed"],
+  ["hard", 1.5, "others|everyone|everybody|they just laugh|laughs|laughed along", "just laugh|laughs|laughed along"],
+  // money owed, a bill or the rent late, the supply cut off
+  ["hard", 2.5, "final notice", "eviction notice", `shut|cut off my|our|the ${SUPPLY}`, `shut|cut my|our|the ${SUPPLY} off`, "shut|cut it off", "debt collector|collectors", "behind on rent|bills|payments|mortgage", "behind on my|the|our rent|bills|payments|mortgage", "behind on my|the|our * payments|bills", "repossessing|repossessed|foreclosing|foreclosure", "rent is|was already * late", "rent is|was late|overdue", "days late on rent", "rent is|was * days late"],
+  ["hard", 1.5, "owe my|him|her|them", "in collections"],
+  // a child kept out by the others ("won't let him sit with them anymore"), lunch eaten alone
+  ["hard", 2.5, ...FILLERS.map((f) => `won't|wont|don't|dont|didn't|didnt|wouldn't|wouldnt let him|her|them|me ${JOIN_IN} with|near them|us|anyone ${f}anymore`), `won't|wont|don't|dont|didn't|didnt|wouldn't|wouldnt let him|her|them|me ${JOIN_IN} with|near them|us|anyone`, "nobody sits|plays with him|her|me", "no one sits|plays with him|her|me", "eats|ate lunch alone", "eats|ate lunch by himself|herself|myself"],
+  // an operation ahead for one of the user's, from far away or not
+  ["hard", 2.5, "goes|going|went in for his|her|their surgery|operation|bypass|transplant|procedure", "goes|going in for surgery", "goes|going in for a|an bypass|operation|transplant", "goes|going in for a|an * bypass|operation|transplant|surgery", "having|has|getting open heart surgery|bypass", "having|has|getting heart|brain|spine|spinal|back|hip|knee|bypass surgery|operation", "scheduled for surgery", `${KIN_S} surgery|operation|bypass is`],
+  // a breakup told flatly, an ironic emoji or a laugh after it
+  ["hard", 3, "she|he|they ended it", "years and she|he|they left|dumped me"],
+  // (a show or a speech ended on its twist is none)
+  ["plain", 3, "ended it with a|the|that cliffhanger|twist|bang|song|banger|goal|joke|speech|toast|kiss|dance|montage|flashback", "ended it with a plot twist"],
+  // alone in a new city: nobody but a barista to talk to, no one known
+  ["hard", 2.5, "only person who talks|speaks|texts to me", "only person who talks|speaks|texts me", "only one who talks|speaks|texts to me", "only one who talks|speaks|texts me", "don't|dont know a soul here", "don't|dont know a soul in this city|town", "months|weeks in this city|town and"],
+  // a place or a grant funded, a prize: glad news told with a trial's words
+  ["glad", 3, "got|won|landed the|a|my grant|funding|fellowship|studentship", "years of funding", `fully funded ${FUNDED_PLACES}`, "fully funded", `funded ${FUNDED_PLACES}`, `${FUNDED_PLACES} got|was|is funded|approved`, "got funded|approved", "won|got first|second|third prize|place", "with a full stipend|scholarship|ride", "got|won|awarded a|the studentship|fellowship|bursary|stipend"],
+  // years clear, a clinic's check-ups outgrown; the bleeding stopped, one stable after the emergency
+  ["relief", 3, "graduated from checkups|check-ups|scans|oncology|follow-ups|followups|surveillance", "graduated from the cancer|oncology clinic|center|centre|ward", "cancer|tumor|tumour free", "years|months clear", "years|months cancer free", "graduated from check ups"],
+  ["relief", 3, "got|have|had the bleeding stopped|controlled", "got|have|had the bleeding under control", "bleeding stopped", "bleeding has|finally stopped", "bleeding has finally stopped"],
+  // home again after days away: a long scare named as over; a mind gone for weeks (back again, a relief)
+  ["relief", 3, ...FILLERS.flatMap((f) => FILLERS.slice(0, 3).map((g) => `came|come|got home|back ${f}after ${g}days|weeks|nights|months`))],
+  ["ill", 1.5, "weeks|days|months of confusion|delirium", "weeks|days|months of being confused"],
+  // found hurt but alive; years since the last seizure or relapse; a scan with no sign of it back
+  ["relief", 3, "cold|hurt|injured|scared|dehydrated|bruised|shaken|weak|confused|freezing|soaked|hungry|exhausted|battered|scratched but alive|okay|ok|safe|fine|breathing", `years|months since my|his|her|their|the last ${RECURRING}`, `no sign|signs of the|any ${RETURNED}`, `no sign|signs of ${RETURNED}`, "no sign|signs of it coming back", "no sign|signs of it returning"],
+  ["relief", 2.5, "is|was stable now", "she's|he's|they're|shes|hes stable now"],
+  // one's soul leaving one's body, one no longer among the living, a hangover or an exam as death: a joke on oneself
+  ["joke", 3, "soul left|leaves|leaving my|the body|building|chat", "soul has|just|officially left|exited my|the body|building|chat", "soul has officially|just|already left", "soul * left my|the body|building", "i'm|im no longer among the living", "i am no longer among the living", `${ORDEALS} is|was actual|literal|literally|pure|absolute|straight death`, `killed me ${AGES} times`, `${ORDEALS} has|have|finally claimed my life|soul`, `${ORDEALS} killed|murdered|ended me`],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

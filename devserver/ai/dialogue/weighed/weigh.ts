@@ -640,7 +640,7 @@ function passedSomethingEn(line: Line, f: Found): boolean {
 }
 /** A small sum beside what it must pay ("$12 left and rent is due"): money short, told by its figures. */
 const MONEY_EN = /\$ ?\d|\b\d+ ?(?:dollars|bucks|quid|pounds|euros)\b/;
-const MONEY_NEED_EN = /\b(?:till|until|short|overdrawn|due|left|away)\b/;
+const MONEY_NEED_EN = /\b(?:till|until|short|overdrawn|due|left|away|late|behind|overdue|owe|owed)\b/;
 const MONEY_BILL_EN = /\b(?:rent|bills?|payday|paycheck|groceries|electric|utilities|overdrawn)\b/;
 function moneyShortEn(text: string): number {
   return MONEY_EN.test(text) && MONEY_NEED_EN.test(text) && MONEY_BILL_EN.test(text) ? 2.5 : 0;
