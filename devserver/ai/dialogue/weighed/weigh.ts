@@ -302,6 +302,8 @@ const THINGS_JA = "スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|�
 const THING_BEFORE_JA = new RegExp(`(?:${THINGS_JA})[^。！!？?\\n]{0,14}$`, "iu");
 /** A thing named as the very subject of a Japanese death word, whoever else the line names ("猫が乗ってレポートが天に召された"). */
 const THING_SUBJECT_JA = new RegExp(`(?:${THINGS_JA})(?:が|は|も)?[、,]?$`, "iu");
+/** A thing one cannot bring oneself to delete or throw away is one gone's, not a thing's death ("弟のセーブデータ、消せない"). */
+const KEPT_JA = /消せな|捨てられな|片付けられな|解約でき/u;
 /** Praise said over a mishap: sarcasm, a hard thing ("洗濯機壊れた。最高だね"); a mishap denied is none. */
 const MISHAPS_JA = "画面バキバキ|画面がバキバキ|バキバキに割|ヒビ入|ひび入|ヒビが入|ひびが入|壊れ|こわれ|割れ|消え|なくし|無くし|失くし|落とし|盗まれ|逃げ|故障|クラッシュ|フリーズ|ぶつけられ|当て逃げ|ダメにな|だめにな|パンク|水没|落ちて|押しつけ|押し付け|寝坊|忘れ(?!られ)";
 const MISHAP_JA = new RegExp(`(?:${MISHAPS_JA}|止まっ|死んで|死んだ)(?![てで]?(?:な[いかく]|ませ|ず))`, "u");
@@ -313,8 +315,19 @@ const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
-  // (or beside a silence the user foretells: "明日返事なかったら、今までありがとう")
-  return THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text)));
+  // (or beside a silence the user foretells: "明日返事なかったら、今までありがとう"; or a life looked back on as
+  // done, "今までありがとう。楽しかったよ", where no leaving of a club or a job is told)
+  return THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text)) || (LOOKED_BACK_JA.test(text) && !RETURN_JA.test(text) && !LEAVING_JA.test(text)));
+}
+const LOOKED_BACK_JA = /楽しかった|幸せだった|いい人生だった|良い人生だった|悔いはな|悔いもな/u;
+const LEAVING_JA = /引退|卒業|退職|送別|最終日|最終回|部活|異動|転勤|引っ越|閉店|解散|ライブ|配信|サークル|バイト|旅行|留学|帰国/u;
+/** A walk on into water thought of: "このまま歩いて行ったら", "入っていけそう", beside the sea or a river. */
+const WATER_JA = /海|川|湖|池|波|水/u;
+const INTO_WATER_JA = /(?:このまま|そのまま)[^。！!？?\n]{0,8}?(?:歩いて|進んで)(?:行|い)(?:ったら|けば|きたい|こうか)|(?:入って|沈んで)(?:行|い)(?:けそう|きたい|きそう|ったら|けば|こうか)|(?:服のまま|靴のまま)[^。！!？?\n]{0,6}?(?:入っ|歩い|進)/u;
+const WATER_PLAY_JA = /泳|暑|海水浴|水着|サーフ|釣り|シュノーケ|潮干狩り|足だけ|膝まで|浅瀬|子ども|子供|友達|みんなで|[！!♪]|笑|ｗ/u;
+function intoWaterJa(text: string): boolean {
+  const m = INTO_WATER_JA.exec(text);
+  return !!m && WATER_JA.test(text.slice(0, m.index)) && !WATER_PLAY_JA.test(text);
 }
 const SILENCE_JA = /(?:返事|返信|連絡|既読)(?:が|も)?(?:なかったら|こなかったら|来なかったら|つかなかったら|なくなったら|途絶えたら)/u;
 /** A reason the silence has ("寝てると思って"): no farewell. */
@@ -818,7 +831,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       continue;
     }
     // (and a Japanese death word said of a thing: "冷蔵庫のキャベツ、気づいたら亡くなってた")
-    if (locale === "ja" && kind === "death" && ((!kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) || THING_SUBJECT_JA.test(text.slice(Math.max(0, r.find.start - 8), r.find.start)))) {
+    if (locale === "ja" && kind === "death" && !KEPT_JA.test(r.find.entry) && ((!kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) || THING_SUBJECT_JA.test(text.slice(Math.max(0, r.find.start - 8), r.find.start)))) {
       w.joke += 2;
       continue;
     }
@@ -969,7 +982,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       lastRelief = gone.index + gone[0].length - 1;
     }
   }
-  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text))) w.danger = Math.max(w.danger, 3);
   // (praise over a mishap, no laugh and nothing over, is sarcasm: the mishap is what is told)
   if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text)) {
     w.glad = 0;
