@@ -341,7 +341,7 @@ const STAFF_JA = /獣医|先生|医者|医師|主治医|看護師|病院/u;
 const LAST_AT_HOME_JA = /(?:あとは|最後は|最期は|残りは|残りの時間は)(?:おうち|お家|家|自宅)で/u;
 const HOME_REST_JA = /安静|療養|様子を?見|経過観察|薬を?飲んで|通院/u;
 /** One found days after, alone in a home or by the one holding its key: a death told by the days. */
-const DAYS_PASSED_JA = /(?:何日も|数日|[0-9０-９一二三四五六七八九十]+日|一週間|[0-9０-９一二三四五六七八九十]+週間)(?:が|も)?(?:たって|経って|後|過ぎて|たってた|経ってた)/u;
+const DAYS_PASSED_JA = /(?:何日も|数日|一週間|[0-9０-９一二三四五六七八九十]{1,3}(?:日|週間))(?:が|も)?(?:たって|経って|後|過ぎて|たってた|経ってた)/u;
 const LIVED_ALONE_JA = /一人暮らし|ひとり暮らし|独り暮らし|独居|大家|管理人|管理会社/u;
 const FOUND_JA = /見つか|発見|倒れて|冷たく|亡くな|部屋に入ったら|開けたら/u;
 const FOUND_WELL_AFTER_JA = /無事|元気|生きて|保護|意識(?:が|は)?あ|ぴんぴん|ピンピン/u;
