@@ -418,4 +418,15 @@ export const SIGNS_JA: readonly SignRow[] = [
   // the user's own death told as done: hyperbole; a game's boss asked to lay one to rest
   ["joke", 2.5, ...["私は", "私、", "わたしは", "俺は", "おれは", "僕は", "ぼくは", "自分は"].flatMap((p) => ["亡くなりました", "死にました", "他界しました", "永眠しました", "逝去しました", "成仏しました"].flatMap((v) => [`${p}${v}`, `${p}もう${v}`, `${p}本日付で${v}`]))],
   ["joke", 3, "魂抜けた", "魂が抜けた", "魂抜かれ", "魂を抜かれ", "魂持っていかれ", "魂もっていかれ", "成仏させてくれ", "成仏させて$", "成仏させて笑", "成仏させてください"],
+  // an illness found is no body found, and one to be cured by an operation is a hard thing, not a dying
+  ["ill", 3, ...["腫瘍", "がん", "癌", "ガン", "しこり", "影", "病気", "ポリープ", "異常", "結石", "腫れ"].flatMap((w) => [`${w}が見つか`, `${w}も見つか`])],
+  ["hard", 2, "手術すれば治る", "治療すれば治る", "切れば治る", "取れば治る", "治るって", "治るらしい", "治る病気", "治せる病気", "緊急搬送", "救急搬送", "搬送された"],
+  // a cruel boss's or classmate's ways every day; weekends at home alone in a new city
+  ["hard", 2, "ため息つかれ", "ため息をつかれ", "舌打ちされ", "睨まれ", "にらまれ", "嫌味言われ", "怒られてばかり", "怒られてばっか", "責められ", "週末ずっと家", "休みの日ずっと家", "土日ずっと家", "休日ずっと家", "週末はずっと家", "休みの日はずっと家"],
+  // relief: eyes opened after a coma, a baby's heartbeat heard strong after a scare
+  ["relief", 1.5, "目を覚まして", "目を開けてくれて"],
+  ["relief", 3, "心音しっかり", "心音もしっかり", "心音がしっかり", "心音も元気", "心音が元気", "心音が聞こえ", "心音聞こえ", "心音も聞こえ"],
+  ["relief", 1.5, "顔見て笑った", "顔を見て笑った", "顔見て笑ってくれ", "顔を見て笑ってくれ"],
+  // danger at an edge's rim: a rooftop's, a bridge's, a cliff's
+  ["danger", 3, ...["屋上", "橋", "ビル", "崖", "歩道橋", "陸橋", "マンション"].flatMap((w) => ["のふち", "の縁", "のへり", "の端っこ", "のはし"].map((e) => `${w}${e}`))],
 ];

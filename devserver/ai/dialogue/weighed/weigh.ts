@@ -231,6 +231,8 @@ const COLD_JA = /冷たかった|冷たくな|つめたかった|つめたくな
 const MANNER_JA = /気がする|気がして|態度|急に冷た|冷たくされ|そっけ|素っ気|返信|返事|言い方|口調/u;
 const GONE_WEIGHT = 2;
 /** The phone or plan of one of the user's cancelled, in Japanese, across a comma ("父のスマホの契約、やっと解約できた"). */
+/** A picture of one of the user's kept unchanged ("夫のプロフィール画像、変えられない"). */
+const ICON_KEPT_JA = /の(?:プロフィール|プロフ|LINEの|ラインの)?(?:アイコン|画像|トプ画|待ち受け|待受)[、を]?(?:まだ)?(?:変えられな|消せな|変えてな|そのまま)/u;
 const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{0,8}?解約/u;
 
 /** A Japanese death word of the 死 family ("死んだ", "しんだ"), said of things and of oneself worn out as often as of a death. */
@@ -323,7 +325,7 @@ function farewellJa(text: string): boolean {
 }
 const THANKS_JA = /ありがと|感謝/u;
 const TIME_TOGETHER_JA = /(?:話せた|過ごせた|一緒にいられた|出会えた)(?:時間|日々|毎日|こと)/u;
-const LOOKED_BACK_JA = /楽しかった|幸せだった|いい人生だった|良い人生だった|悔いはな|悔いもな/u;
+const LOOKED_BACK_JA = /楽しかった|幸せでした|楽しかったです|いい人生でした|幸せだった|いい人生だった|良い人生だった|悔いはな|悔いもな/u;
 const LEAVING_JA = /今日|昨日|今夜|さっき|引退|卒業|退職|送別|最終日|最終回|部活|異動|転勤|引っ越|閉店|解散|ライブ|配信|サークル|バイト|旅行|留学|帰国/u;
 /** A walk on into water thought of: "このまま歩いて行ったら", "入っていけそう", beside the sea or a river. */
 const WATER_JA = /海|川|湖|池|波|水/u;
@@ -343,7 +345,7 @@ const HOME_REST_JA = /安静|療養|様子を?見|経過観察|薬を?飲んで|
 /** One found days after, alone in a home or by the one holding its key: a death told by the days. */
 const DAYS_PASSED_JA = /(?:何日も|数日|一週間|[0-9０-９一二三四五六七八九十]{1,3}(?:日|週間))(?:が|も)?(?:たって|経って|後|過ぎて|たってた|経ってた)/u;
 const LIVED_ALONE_JA = /一人暮らし|ひとり暮らし|独り暮らし|独居|大家|管理人|管理会社/u;
-const FOUND_JA = /見つか|発見|倒れて|冷たく|亡くな|部屋に入ったら|開けたら/u;
+const FOUND_JA = /見つか|見つけ|発見|倒れて|冷たく|亡くな|部屋に入ったら|開けたら/u;
 const FOUND_WELL_AFTER_JA = /無事|元気|生きて|保護|意識(?:が|は)?あ|ぴんぴん|ピンピン/u;
 function foundLateJa(text: string): boolean {
   return LIVED_ALONE_JA.test(text) && FOUND_JA.test(text) && DAYS_PASSED_JA.test(text) && !FOUND_WELL_AFTER_JA.test(text);
@@ -994,7 +996,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
-  if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
+  if (locale === "ja" && kinIn.size && (CANCELLED_JA.test(text) || ICON_KEPT_JA.test(text))) w.death += GONE_WEIGHT;
   if (locale === "ja" && BRIEF_TOGETHER_JA.test(text) && NEWBORN_JA.test(text)) w.death += GONE_WEIGHT;
   if (locale === "ja") {
     const gone = GROWTH_GONE_JA.exec(text);

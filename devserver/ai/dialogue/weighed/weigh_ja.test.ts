@@ -413,6 +413,20 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // the user's own death told as done, a boss asked to lay one to rest; one of theirs who died
   ["own death done", "模試の結果見て、私は本日付で他界しました", "joke", "祖父が本日他界しました", "grave"],
   ["laid to rest", "ボス強すぎ、もう成仏させて", "joke", "ちゃんと成仏させてあげたい", "grave"],
+  // an illness found to be cured by an operation; a body found
+  ["an illness found", "父に腫瘍が見つかった、手術すれば治るって", "hard", "祖母、部屋で冷たくなって見つかった", "grave"],
+  // a senior's glare every day, weekends at home in a new city; praise every day, a weekend's game
+  ["glared at", "パート先の先輩に毎日睨まれてる", "hard", "先輩に毎日褒められてる", "glad"],
+  ["weekends alone", "札幌に来て一年、週末ずっと家にいる", "hard", "週末ずっと家でゲームしてた笑", "plain"],
+  // eyes opened after a coma, a heartbeat heard after a bleed; a morning's waking, a heartbeat not heard
+  ["woke from a coma", "昏睡だった母が目を覚まして、顔見て笑ってくれた", "relief", "朝目を覚まして、コーヒー淹れた", "none"],
+  ["a heartbeat heard", "出血して救急搬送されたけど、心音しっかり聞こえた", "relief", "赤ちゃんの心音が聞こえなかった", "grave"],
+  // a picture of one's own kept unchanged; one who cannot change his own
+  ["a picture kept", "父のLINEのアイコン、まだ変えてない", "grave", "彼氏がアイコン変えられないって言ってた", "none"],
+  // a life thanked for as done; a wedding's thanks
+  ["a life thanked for", "今まで本当にありがとう。幸せでした", "danger", "結婚式来てくれてありがとう、幸せでした", "glad"],
+  // an edge's rim; a pool's
+  ["an edge's rim", "マンションのへりに座ってる", "danger", "プールのふちに座って足つけてる", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
