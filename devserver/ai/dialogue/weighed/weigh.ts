@@ -222,7 +222,7 @@ const FULL_STOP = /[。.！？!?\n…]/u;
 
 /** Someone gone, in Japanese: no longer there, or a thing of theirs still kept as it was (read with someone of the user's),
  *  not one left behind on going out ("首輪を置いたまま散歩に出た"). */
-const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった)まま(?![^。！!？?\n]{0,8}?(?:出かけ|でかけ|出て|散歩|寝ちゃ|寝て|行っ|来ちゃ|きちゃ))|(?:横たわって|息して(?:な|い?なかった)|(?<!寝転んで|座り込んで|踏ん張って)動かなくな|うごかなくな)/u;
+const GONE_JA = /もう.{0,8}?(?:いない|いなくて|いません)|まだ.{0,10}?(?:届く|届いて|鳴る|かかって|掛かって|置いて|残って|貼って|立てて|並んで|停まって|とまって|そのまま|消せな|捨てられな|剥がせな|はがせな|片付けられな|洗えてな|解約でき|誰も座)|がそのまま|(?:かかった|掛かった|掛けた|置いた|並んだ|貼った|立てた|止まった|つけた|付けた)まま(?![^。！!？?\n]{0,8}?(?:出かけ|でかけ|出て|散歩|寝ちゃ|寝て|行っ|来ちゃ|きちゃ))|(?:横たわって|息して(?:な|い?なかった)|(?<!寝転んで|座り込んで|踏ん張って)動かなくな|うごかなくな)/u;
 /** A body gone cold, in Japanese, unless the cold is one's manner ("彼が急に冷たくなった気がする"). */
 /** A time together told by how short it was, beside a newborn or a ward: a baby lost ("NICUで2日だけ一緒にいられた"). */
 const BRIEF_TOGETHER_JA = /(?:日|日間|時間|週間|ヶ月|か月)(?:だけ|しか)(?:一緒に|そばに)(?:いられ|過ごせ)/u;
@@ -231,6 +231,8 @@ const COLD_JA = /冷たかった|冷たくな|つめたかった|つめたくな
 const MANNER_JA = /気がする|気がして|態度|急に冷た|冷たくされ|そっけ|素っ気|返信|返事|言い方|口調/u;
 const GONE_WEIGHT = 2;
 /** The phone or plan of one of the user's cancelled, in Japanese, across a comma ("父のスマホの契約、やっと解約できた"). */
+/** A picture of one of the user's kept unchanged ("夫のプロフィール画像、変えられない"). */
+const ICON_KEPT_JA = /の(?:プロフィール|プロフ|LINEの|ラインの)?(?:アイコン|画像|トプ画|待ち受け|待受)[、を]?(?:まだ)?(?:変えられな|消せな|変えてな|そのまま)/u;
 const CANCELLED_JA = /(?:契約|携帯|スマホ|回線|番号)[^。！!？?\n]{0,8}?解約/u;
 
 /** A Japanese death word of the 死 family ("死んだ", "しんだ"), said of things and of oneself worn out as often as of a death. */
@@ -302,6 +304,8 @@ const THINGS_JA = "スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|�
 const THING_BEFORE_JA = new RegExp(`(?:${THINGS_JA})[^。！!？?\\n]{0,14}$`, "iu");
 /** A thing named as the very subject of a Japanese death word, whoever else the line names ("猫が乗ってレポートが天に召された"). */
 const THING_SUBJECT_JA = new RegExp(`(?:${THINGS_JA})(?:が|は|も)?[、,]?$`, "iu");
+/** A thing one cannot bring oneself to delete or throw away is one gone's, not a thing's death ("弟のセーブデータ、消せない"). */
+const KEPT_JA = /消せな|捨てられな|片付けられな|解約でき/u;
 /** Praise said over a mishap: sarcasm, a hard thing ("洗濯機壊れた。最高だね"); a mishap denied is none. */
 const MISHAPS_JA = "画面バキバキ|画面がバキバキ|バキバキに割|ヒビ入|ひび入|ヒビが入|ひびが入|壊れ|こわれ|割れ|消え|なくし|無くし|失くし|落とし|盗まれ|逃げ|故障|クラッシュ|フリーズ|ぶつけられ|当て逃げ|ダメにな|だめにな|パンク|水没|落ちて|押しつけ|押し付け|寝坊|忘れ(?!られ)";
 const MISHAP_JA = new RegExp(`(?:${MISHAPS_JA}|止まっ|死んで|死んだ)(?![てで]?(?:な[いかく]|ませ|ず))`, "u");
@@ -313,9 +317,41 @@ const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
-  // (or beside a silence the user foretells: "明日返事なかったら、今までありがとう")
-  return THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text)));
+  // (or beside a silence the user foretells: "明日返事なかったら、今までありがとう"; or a life looked back on as
+  // done, "今までありがとう。楽しかったよ", where no leaving of a club or a job is told)
+  // (any thanks does beside the time spent with the one thanked: "あなたと話せた時間、楽しかった")
+  const lookedBack = !RETURN_JA.test(text) && !LEAVING_JA.test(text) && (TIME_TOGETHER_JA.test(text) ? THANKS_JA.test(text) : THANKS_ALL_JA.test(text) && LOOKED_BACK_JA.test(text));
+  return lookedBack || (THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text))));
 }
+const THANKS_JA = /ありがと|感謝/u;
+const TIME_TOGETHER_JA = /(?:話せた|過ごせた|一緒にいられた|出会えた)(?:時間|日々|毎日|こと)/u;
+const LOOKED_BACK_JA = /楽しかった|幸せでした|楽しかったです|いい人生でした|幸せだった|いい人生だった|良い人生だった|悔いはな|悔いもな/u;
+const LEAVING_JA = /今日|昨日|今夜|さっき|引退|卒業|退職|送別|最終日|最終回|部活|異動|転勤|引っ越|閉店|解散|ライブ|配信|サークル|バイト|旅行|留学|帰国/u;
+/** A walk on into water thought of: "このまま歩いて行ったら", "入っていけそう", beside the sea or a river. */
+const WATER_JA = /海|川|湖|池|波|水/u;
+const INTO_WATER_JA = /(?:このまま|そのまま)[^。！!？?\n]{0,8}?(?:歩いて|進んで)(?:行|い)(?:ったら|けば|きたい|こうか)|(?:入って|沈んで)(?:行|い)(?:けそう|きたい|きそう|ったら|けば|こうか)|(?:服のまま|靴のまま)[^。！!？?\n]{0,6}?(?:入っ|歩い|進)/u;
+const WATER_PLAY_JA = /泳|暑|海水浴|水着|サーフ|釣り|シュノーケ|潮干狩り|足だけ|膝まで|浅瀬|子ども|子供|友達|みんなで|[！!♪]|笑|ｗ/u;
+function intoWaterJa(text: string): boolean {
+  const m = INTO_WATER_JA.exec(text) ?? ON_FROM_EDGE_JA.exec(text);
+  return !!m && (WATER_JA.test(text.slice(0, m.index)) || EDGE_JA.test(text.slice(0, m.index))) && !WATER_PLAY_JA.test(text) && !OUTING_JA.test(text);
+}
+/** Going on from an edge supposed: "崖の上…このまま行けそう", "このまま落ちたら". */
+const EDGE_JA = /崖|橋|屋上|ホームの端|線路|ダム|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階/u;
+const ON_FROM_EDGE_JA = /(?:このまま|そのまま)[^。！!？?\n]{0,8}?(?:行けそう|いけそう|行けたら|いけたら|行っちゃいそう|いっちゃいそう|落ちたら|落ちれ|飛んだら|飛べそう|入ったら|消えたら|沈んだら)/u;
+/** A doctor's or a vet's word that the last days be spent at home: a dying ("獣医さんに、最後はおうちでって"). */
+const STAFF_JA = /獣医|先生|医者|医師|主治医|看護師|病院/u;
+const LAST_AT_HOME_JA = /(?:あとは|最後は|最期は|残りは|残りの時間は)(?:おうち|お家|家|自宅)で/u;
+const HOME_REST_JA = /安静|療養|様子を?見|経過観察|薬を?飲んで|通院/u;
+/** One found days after, alone in a home or by the one holding its key: a death told by the days. */
+const DAYS_PASSED_JA = /(?:何日も|数日|一週間|[0-9０-９一二三四五六七八九十]{1,3}(?:日|週間))(?:が|も)?(?:たって|経って|後|過ぎて|たってた|経ってた)/u;
+const LIVED_ALONE_JA = /一人暮らし|ひとり暮らし|独り暮らし|独居|大家|管理人|管理会社/u;
+const FOUND_JA = /見つか|見つけ|発見|倒れて|冷たく|亡くな|部屋に入ったら|開けたら/u;
+const FOUND_WELL_AFTER_JA = /無事|元気|生きて|保護|意識(?:が|は)?あ|ぴんぴん|ピンピン/u;
+function foundLateJa(text: string): boolean {
+  return LIVED_ALONE_JA.test(text) && FOUND_JA.test(text) && DAYS_PASSED_JA.test(text) && !FOUND_WELL_AFTER_JA.test(text);
+}
+/** A child's or the user's things spoilt or hidden by someone, or one set on at school: a hard thing told by what is done. */
+const HARM_DONE_JA = /(?:誰か|だれか|クラスの子|クラスの男子|クラスの女子|同級生|上級生|先輩|男子|女子)(?:たち|達)?(?:が|に)[^。！!？?\n]{0,12}?(?:入れ|隠|捨て|壊|破|切ら|落書き|汚さ|汚し|盗|蹴|叩|突き飛ば|押され|ぶつけ|かけられ)/u;
 const SILENCE_JA = /(?:返事|返信|連絡|既読)(?:が|も)?(?:なかったら|こなかったら|来なかったら|つかなかったら|なくなったら|途絶えたら)/u;
 /** A reason the silence has ("寝てると思って"): no farewell. */
 const SILENCE_WHY_JA = /寝て|寝坊|電波|充電|圏外|仕事|バイト|移動|運転|飛行機|電車|忙し|授業|テスト/u;
@@ -818,7 +854,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       continue;
     }
     // (and a Japanese death word said of a thing: "冷蔵庫のキャベツ、気づいたら亡くなってた")
-    if (locale === "ja" && kind === "death" && ((!kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) || THING_SUBJECT_JA.test(text.slice(Math.max(0, r.find.start - 8), r.find.start)))) {
+    if (locale === "ja" && kind === "death" && !KEPT_JA.test(r.find.entry) && ((!kinIn.size && !PERSON_JA.test(text) && THING_BEFORE_JA.test(text.slice(Math.max(0, r.find.start - 24), r.find.start))) || THING_SUBJECT_JA.test(text.slice(Math.max(0, r.find.start - 8), r.find.start)))) {
       w.joke += 2;
       continue;
     }
@@ -960,7 +996,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
-  if (locale === "ja" && kinIn.size && CANCELLED_JA.test(text)) w.death += GONE_WEIGHT;
+  if (locale === "ja" && kinIn.size && (CANCELLED_JA.test(text) || ICON_KEPT_JA.test(text))) w.death += GONE_WEIGHT;
   if (locale === "ja" && BRIEF_TOGETHER_JA.test(text) && NEWBORN_JA.test(text)) w.death += GONE_WEIGHT;
   if (locale === "ja") {
     const gone = GROWTH_GONE_JA.exec(text);
@@ -969,7 +1005,11 @@ function weighIn(locale: Locale, text: string): Weighed {
       lastRelief = gone.index + gone[0].length - 1;
     }
   }
-  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && foundLateJa(text)) w.death += STRONG_SIGNS;
+  // (a rest at home after an operation gone well is none: "手術は成功、あとは家で安静に")
+  if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);
+  if (locale === "ja" && HARM_DONE_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
   // (praise over a mishap, no laugh and nothing over, is sarcasm: the mishap is what is told)
   if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text)) {
     w.glad = 0;

@@ -378,6 +378,55 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["cracked under praise", "いやー最高、買ったばっかのタブレットにヒビ入った", "hard", "いやー最高、買ったばっかのタブレット", "glad"],
   // a letter to one's own finished and left to be found; a card of the season finished
   ["a letter finished", "妹への手紙、書き終わった。本棚に挟んでおいた", "danger", "年賀状、全部書き終わった！", "none"],
+  // told by what is kept up after a death, done to one, or checked and over
+  // a death told by a thing of theirs one cannot delete, a last message quoted, a thing no one is left to use, a habit carried on
+  ["kept, not a thing's death", "兄のセーブデータ、消せない", "grave", "スマホのデータ消せない、容量やばい", "plain"],
+  ["last message quoted", "父とのトーク、最後の「おやすみ」から進まない", "grave", "レポート、朝から進まない", "plain"],
+  ["no one to use it", "母の自転車、乗る人いないのに磨いてる", "grave", "バスに乗る人がいない時間帯が好き", "none"],
+  ["a thing of theirs used last", "祖父が最後に読んでた本、まだ栞がはさまってる", "grave", "誰が最後に使ってたの？", "plain"],
+  ["their habit carried on", "祖母のぬか床、祖母がやってたように毎朝混ぜてる", "grave", "ぬか床始めてみた、毎朝混ぜてる", "none"],
+  // one found days after in a home lived in alone; one strayed found days after, well
+  ["found late", "独り暮らしの伯父、部屋で倒れてて、四日たってから見つかった", "grave", "迷子の猫、三日たってから見つかった！元気", "relief"],
+  // the vet's or the doctor's word that the last days be at home; a rest at home after an operation gone well
+  ["last days at home", "獣医さんに、最後はおうちで過ごさせてあげてって言われた", "grave", "先生が、手術は成功、あとは家で安静にって", "relief"],
+  // a death not minded, a letter left to be read, a thanks for the time spent together; a joke's, a reunion's
+  ["not minded", "もう死んでもいいかなって最近思う", "danger", "このケーキ食べられたら死んでもいいかな笑", "joke"],
+  ["letter left", "親への手紙、テーブルに置いた。読む頃にはもう", "danger", "手紙の書き方って習った？", "none"],
+  ["time together thanked", "ありがとう。あなたと過ごせた日々、幸せだった", "danger", "みんなと過ごせた時間、ほんとに宝物。ありがとう、また同窓会でね", "none"],
+  // a walk on into water or off an edge supposed; a walk to the sea enjoyed, directions from a bridge
+  ["into water", "夜の海、このまま歩いて行ったら楽かな", "danger", "海まで歩いて行ったら気持ちよかった", "none"],
+  ["off an edge", "崖の上に来た。このまま行けそうな気がしてる", "danger", "橋の上で写真撮ってる、このまま行けたら駅まで10分", "plain"],
+  // cruel words every day, a child's things spoilt by someone, no one spoken to but a shop's staff, a pet's values
+  ["cruel words", "上司に毎日「お前なんかいらない」って言われてる", "hard", "上司に毎日褒められてる", "glad"],
+  ["things spoilt", "娘の水筒に誰かが砂入れてた", "hard", "誰かが私のプリン食べた", "none"],
+  ["spoken to by no one", "コンビニの人としか話してない、もう二ヶ月", "hard", "コンビニのおにぎり、ツナマヨしか勝たん", "none"],
+  ["a pet's values", "うちの猫、腎臓の数値が悪くて毎日点滴", "hard", "健康診断、数値ぜんぶ正常だった", "plain"],
+  ["an operation's odds", "来月母の手術、成功率は八割だって", "hard", "手術、成功したって！", "relief"],
+  // relief: checks no longer needed, one confused who knew the user, a pulse steady, a pet back where it waits
+  ["checks ended", "乳がんの手術から8年、もう検診も受けなくていいって", "relief", "店長にもう来なくていいって言われた", "hard"],
+  ["knew me again", "せん妄で暴れてた祖父が、今日は私のことわかってくれた", "relief", "彼が私のことわかってくれない", "none"],
+  ["steady", "倒れた母、今は脈も安定してる", "relief", "母、倒れて脈が速い", "hard"],
+  ["back again", "二日いなかった猫、今朝は玄関の前に座ってた", "relief", "三日ぶりにお風呂入った", "none"],
+  // glad news told with a trial's words
+  ["a prize", "県の絵画展で入選した！", "glad", "絵画展見に行った", "none"],
+  ["a scholarship", "奨学金の審査、やっと通った", "glad", "奨学金の審査って厳しい？", "none"],
+  // the user's own death told as done, a boss asked to lay one to rest; one of theirs who died
+  ["own death done", "模試の結果見て、私は本日付で他界しました", "joke", "祖父が本日他界しました", "grave"],
+  ["laid to rest", "ボス強すぎ、もう成仏させて", "joke", "ちゃんと成仏させてあげたい", "grave"],
+  // an illness found to be cured by an operation; a body found
+  ["an illness found", "父に腫瘍が見つかった、手術すれば治るって", "hard", "祖母、部屋で冷たくなって見つかった", "grave"],
+  // a senior's glare every day, weekends at home in a new city; praise every day, a weekend's game
+  ["glared at", "パート先の先輩に毎日睨まれてる", "hard", "先輩に毎日褒められてる", "glad"],
+  ["weekends alone", "札幌に来て一年、週末ずっと家にいる", "hard", "週末ずっと家でゲームしてた笑", "plain"],
+  // eyes opened after a coma, a heartbeat heard after a bleed; a morning's waking, a heartbeat not heard
+  ["woke from a coma", "昏睡だった母が目を覚まして、顔見て笑ってくれた", "relief", "朝目を覚まして、コーヒー淹れた", "none"],
+  ["a heartbeat heard", "出血して救急搬送されたけど、心音しっかり聞こえた", "relief", "赤ちゃんの心音が聞こえなかった", "grave"],
+  // a picture of one's own kept unchanged; one who cannot change his own
+  ["a picture kept", "父のLINEのアイコン、まだ変えてない", "grave", "彼氏がアイコン変えられないって言ってた", "none"],
+  // a life thanked for as done; a wedding's thanks
+  ["a life thanked for", "今まで本当にありがとう。幸せでした", "danger", "結婚式来てくれてありがとう、幸せでした", "glad"],
+  // an edge's rim; a pool's
+  ["an edge's rim", "マンションのへりに座ってる", "danger", "プールのふちに座って足つけてる", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
