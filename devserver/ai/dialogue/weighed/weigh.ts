@@ -457,7 +457,7 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的/u;
+const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看|每天都听|每天听|睡前听|睡前都听/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 /** A first grave visit or a first rite at their grave since they went. */
@@ -544,6 +544,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
   [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
+  [heard(COMING_BACK_ZH), /^谢谢你一直以来$/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
   [thingGoneZh, DEATH_WORD_ZH, "death", 0],
@@ -556,10 +557,27 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
 const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
-const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
+const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
+/** A hangover, a night drunk: what it leaves is told as a death in jest ("宿醉，感觉快死了"). */
+const HANGOVER_ZH = /宿醉|喝太多|喝多了|喝断片|喝挂了|酒还没醒|昨晚喝|昨天喝/u;
+/** Oneself felt dead, or as good as ("感觉自己快死了", "整个人像死了一样"), and a mood "broken" over a game or an exam. */
+const FELT_DEAD_ZH = /(?:感觉|觉得)(?:自己|我)?(?:已经|快要?|要|好像)?(?:死了|死掉了|挂了|没了|去世了|升天了|阵亡了)|像死了一样|跟死了一样|像死过一次|快死了|要死了/u;
+const MOOD_BROKE_ZH = /心态(?:又|直接|彻底|完全|都)?(?:崩了|崩掉|炸了|爆炸|没了|裂开)/u;
+/** A goodbye already said to everyone ("我已经跟大家都道别了"), where no leaving for a job, a school or a trip is told. */
+const FAREWELL_DONE_ZH = /(?:跟|和|向|对)(?:所有人|大家|每个人|家人|家里人|爸妈|朋友们|你们)[^，。！？]{0,4}(?:说过再见|说了再见|道过别|道了别|道别了|告别了|告过别|告别过|道别过)/u;
+const FAREWELL_WHY_ZH = /离职|辞职|毕业|搬家|出国|留学|转学|退休|新公司|新工作|下班|聚会|派对|婚礼|欢送|退群|退坑|回国|出发|登机|上车|旅行|交换|火车|飞机|机场|车站/u;
+/** A sum owed or short for rent, a card or school ("信用卡欠了二十几万", "学费还差三万"): money trouble told by its figure. */
+const SUM_OWED_ZH = /(?:欠|还差|差了|负债|背了)(?:了|下|着)?[0-9一二两三四五六七八九十几百千]+[多几来]?(?:万|千|块|元)/u;
+const OWED_FOR_ZH = /房租|房贷|车贷|学费|卡|贷|债|借|银行|房东|生活费|医药费|下学期/u;
+/** Not one friend made where one lives now ("一个能一起吃饭的朋友都没有"): loneliness told flatly. */
+const NO_FRIEND_ZH = /一个[^，。！？]{0,8}(?:朋友|熟人|认识的人)(?:都|也)(?:没有|没)|没(?:有)?一个[^，。！？]{0,6}朋友/u;
+const OWED_LIGHT_ZH = /满减|包邮|凑单|优惠|打折|积分|就满/u;
+/** One's things thrown out, torn or hidden by others ("书包被人剪破了"): bullying told by what was done. */
+const SPOILED_ZH = /(?:(?<![我们])把|被)[^，。！？]{0,6}(?:丢掉|扔掉|丢进|扔进|藏起来|撕了|撕破|撕烂|剪破|剪烂|踩烂|泼水)/u;
+const PEERS_ZH = /同学|班上|学校|室友|同事|他们|那群|一群|有人|被人/u;
 const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
@@ -580,6 +598,12 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
+  // (oneself felt dead after work, an exam, a game or a hangover: "开完会感觉自己已经死了", "宿醉，感觉快死了")
+  if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text)) out.joke += 3;
+  if (FAREWELL_DONE_ZH.test(text) && !FAREWELL_WHY_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  if (SUM_OWED_ZH.test(text) && OWED_FOR_ZH.test(text) && !OWED_LIGHT_ZH.test(text)) out.hard += 2.5;
+  if (SPOILED_ZH.test(text) && PEERS_ZH.test(text)) out.hard += 2.5;
+  if (NO_FRIEND_ZH.test(text)) out.hard += 2.5;
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
   if (PILLS_KEPT_ZH.test(text) && PILLS_COUNTED_ZH.test(text) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
