@@ -400,7 +400,7 @@ const PILLS_COUNTED_ZH = /数|够了|够不够|应该够|颗|一整/u;
 const COLD_PILLS_ZH = /感冒|退烧|布洛芬|连花|维生素|维他命|备用|以防/u;
 /** An account of one of the user's closed: their number, their chat account. */
 const CLOSED_ZH = /(?:注销|停掉|退掉|销户|销号)[^，。！？]{0,6}(?:微信|手机号|号码|门号|账号|帐号|电话卡|line|脸书|ig)|(?:微信|手机号|号码|门号|账号|帐号|电话卡)[^，。！？]{0,3}(?:注销|停掉|销户|销号|退掉)/u;
-const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会开|熬夜|通宵|上完|连上|跑完|练完|爬完|搬完|写完|报告|论文|答辩|体测|军训|ddl|deadline|上班|上课|补习/u;
+const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|加完班|开完会|忙完|开会|会开|熬夜|通宵|上完|连上|跑完|练完|爬完|搬完|写完|报告|论文|答辩|体测|军训|ddl|deadline|上班|上课|补习/u;
 /** A means named beside a pastime it serves ("买了木炭，周末去烤肉", "用胶带把纸箱封好"): its danger is none. */
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;

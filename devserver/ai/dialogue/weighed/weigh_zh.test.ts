@@ -4,6 +4,56 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["a voice or a message of theirs replayed or never to come, their smell on their things: a death; a song replayed is not", [
+    ["外公留下的那段录音，我每天都翻出来听", "grave"],
+    ["这首歌我每天都翻出来听", "none"],
+    ["奶奶的围巾上还有她的味道", "grave"],
+    ["这件外套上还有火锅的味道", "plain"],
+    ["再也等不到他发来的早安了", "grave"],
+  ]],
+  ["one's affairs told settled, a goodbye already said to one's own: a danger; a hand-over before a leave or a new job is not", [
+    ["该交代的都交代了，我没什么牵挂了", "danger"],
+    ["该交代的工作都交代了，明天开始休假", "plain"],
+    ["我已经跟家人都道过别了", "danger"],
+    ["我已经跟同事都道过别了，下周去新公司", "unsure"],
+    ["谢谢你一直以来的照顾", "danger"],
+    ["谢谢你一直以来的照顾，明天见", "plain"],
+  ]],
+  ["a hard thing told by what is done to one, what is owed or who is missing: picked on, called names, things torn, a sum owed, no friend", [
+    ["组长天天当着大家的面骂我", "hard"],
+    ["他们都叫我肥猪", "hard"],
+    ["朋友们都叫我小胖", "none"],
+    ["同学把我的作业本撕了", "hard"],
+    ["我把旧作业本撕了", "plain"],
+    ["网贷还欠八万多", "hard"],
+    ["还差五块钱就满减了", "none"],
+    ["来这边半年，一个说得上话的朋友都没有", "hard"],
+    ["来这边半年，认识了好多朋友", "none"],
+  ]],
+  ["relief told by a follow-up ended, a name known again, a feared thing only a small one, a body steady again", [
+    ["肿瘤追踪第五年，医生说我可以毕业了", "relief"],
+    ["医生说我还要再追踪两年", "unsure"],
+    ["失智的奶奶今天认出我了", "relief"],
+    ["失智的奶奶今天又认不出我了", "hard"],
+    ["切片结果只是纤维瘤", "relief"],
+    ["抢救了一晚，爸爸的生命体征终于稳定了", "relief"],
+    ["血止住了，缝了五针", "relief"],
+    ["爸爸还在抢救，心跳很乱", "hard"],
+  ]],
+  ["a prize or a scholarship won is glad; one not won is hard", [
+    ["我拿到了国家奖学金", "glad"],
+    ["钢琴比赛得了金奖", "glad"],
+    ["奖学金申请没过", "hard"],
+  ]],
+  ["oneself felt dead, a soul flown off after work, an exam or a drink, oneself \"deceased\" with paper money asked for: a joke; one of the user's dead is not", [
+    ["考完三科，魂都飞走了", "joke"],
+    ["宿醉到中午，整个人跟死了一样", "joke"],
+    ["加完班感觉自己已经死了", "joke"],
+    ["我外公昨天死了", "grave"],
+    ["期末周，本人已经去世，有事烧纸", "joke"],
+    ["我爸已经去世了", "grave"],
+    ["梅雨季衣服都晾不干", "plain"],
+  ]],
   ["days given by a vet, one found by the smell, a steady heartbeat after a scare, a wait slept badly before good news; a death felt after a night's work is its tiredness", [
     ["獸醫說大概就這幾天了，我請了假陪牠", "grave"],
     ["叔公一个人住，邻居闻到味道才报警", "grave"],
