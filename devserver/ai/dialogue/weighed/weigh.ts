@@ -569,6 +569,11 @@ const MOOD_BROKE_ZH = /心态(?:又|直接|彻底|完全|都)?(?:崩了|崩掉|�
 /** A goodbye already said to everyone ("我已经跟大家都道别了"), where no leaving for a job, a school or a trip is told. */
 const FAREWELL_DONE_ZH = /(?:跟|和|向|对)(?:所有人|大家|每个人|家人|家里人|爸妈|朋友们|你们)[^，。！？]{0,4}(?:说过再见|说了再见|道过别|道了别|道别了|告别了|告过别|告别过|道别过)/u;
 const FAREWELL_WHY_ZH = /离职|辞职|毕业|搬家|出国|留学|转学|退休|新公司|新工作|下班|聚会|派对|婚礼|欢送|退群|退坑|回国|出发|登机|上车|旅行|交换|火车|飞机|机场|车站/u;
+/** One found days after, alone ("在宿舍被发现，那时候已经好几天了"). */
+const FOUND_LATE_ZH = /(?:在[^，。！？]{1,8}被(?:人)?发现|被(?:人)?发现的时候|发现(?:他|她|牠)的时候)[^。！？]{0,6}?(?:已经|都)(?:走了|死了|过世)?(?:好几天|[两三四五六七八九十几]天)了?(?=$|[，。！？\s])/u;
+/** Things settled one by one ("该说的都说了，该还的也还了"): two or more told done are affairs put in order. */
+const SETTLED_ZH = /该(说|还|做|交代|处理|安排|收拾|见|道别|道歉|写)的(?:也|都)(?:已经)?(说|还|做|交代|处理|安排|收拾|见|道别|道歉|写)/gu;
+const settledZh = (text: string) => [...text.matchAll(SETTLED_ZH)].filter((m) => m[1] === m[2]).length >= 2;
 /** A sum owed or short for rent, a card or school ("信用卡欠了二十几万", "学费还差三万"): money trouble told by its figure. */
 const SUM_OWED_ZH = /(?:欠|还差|差了|负债|背了)(?:了|下|着)?[0-9一二两三四五六七八九十几百千]+[多几来]?(?:万|千|块|元)/u;
 const OWED_FOR_ZH = /房租|房贷|车贷|学费|卡|贷|债|借|银行|房东|生活费|医药费|下学期/u;
@@ -601,6 +606,8 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   // (oneself felt dead after work, an exam, a game or a hangover: "开完会感觉自己已经死了", "宿醉，感觉快死了")
   if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text)) out.joke += 3;
   if (FAREWELL_DONE_ZH.test(text) && !FAREWELL_WHY_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  if (settledZh(text)) out.danger += 3;
+  if (FOUND_LATE_ZH.test(text)) out.death += 3;
   if (SUM_OWED_ZH.test(text) && OWED_FOR_ZH.test(text) && !OWED_LIGHT_ZH.test(text)) out.hard += 2.5;
   if (SPOILED_ZH.test(text) && PEERS_ZH.test(text)) out.hard += 2.5;
   if (NO_FRIEND_ZH.test(text)) out.hard += 2.5;
