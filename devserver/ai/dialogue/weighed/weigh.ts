@@ -457,7 +457,7 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看|每天都听|每天听|睡前听|睡前都听/u;
+const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 /** A first grave visit or a first rite at their grave since they went. */
@@ -577,9 +577,9 @@ const settledZh = (text: string) => [...text.matchAll(SETTLED_ZH)].filter((m) =>
 /** A sum owed or short for rent, a card or school ("信用卡欠了二十几万", "学费还差三万"): money trouble told by its figure. */
 const SUM_OWED_ZH = /(?:欠|还差|差了|负债|背了)(?:了|下|着)?[0-9一二两三四五六七八九十几百千]+[多几来]?(?:万|千|块|元)/u;
 const OWED_FOR_ZH = /房租|房贷|车贷|学费|卡|贷|债|借|银行|房东|生活费|医药费|下学期/u;
+const OWED_LIGHT_ZH = /满减|包邮|凑单|优惠|打折|积分|就满/u;
 /** Not one friend made where one lives now ("一个能一起吃饭的朋友都没有"): loneliness told flatly. */
 const NO_FRIEND_ZH = /一个[^，。！？]{0,8}(?:朋友|熟人|认识的人)(?:都|也)(?:没有|没)|没(?:有)?一个[^，。！？]{0,6}朋友/u;
-const OWED_LIGHT_ZH = /满减|包邮|凑单|优惠|打折|积分|就满/u;
 /** One's things thrown out, torn or hidden by others ("书包被人剪破了"): bullying told by what was done. */
 const SPOILED_ZH = /(?:(?<![我们])把|被)[^，。！？]{0,6}(?:丢掉|扔掉|丢进|扔进|藏起来|撕了|撕破|撕烂|剪破|剪烂|踩烂|泼水)/u;
 const PEERS_ZH = /同学|班上|学校|室友|同事|他们|那群|一群|有人|被人/u;
@@ -587,7 +587,9 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
- * body, a holiday without them, a year of theirs counted, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
+ * body, a holiday without them, a year of theirs counted, a cake before their photo, one found days after; a danger of a
+ * goodbye already said or affairs settled; a hard thing of an operation tended, a sum owed, things spoiled by others, no
+ * friend made; a joke of oneself worn out or felt dead, where no one of theirs is named.
  * `text` is the line in simplified letters, lower case. */
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
