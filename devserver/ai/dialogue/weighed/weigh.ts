@@ -371,12 +371,14 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
 
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
 // child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)
-const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治/u;
+const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治|兽医/u;
 const RITE_ZH = /清明|忌日|祭日|头七|七七|百日|周年祭|扫墓|上坟/u;
 const DREAMT_ZH = /梦见|梦到|梦里/u;
 const FED_ZH = /想吃(?:什么|啥)就(?:给|让)(?:他|她|牠|它)/u;
 const MENDING_ZH = /恢复|好转|出院|康复|没事|顺利|稳定|好多了|好起来/u;
-const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)天|几天的事|熬不过今/u;
+const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)(?:天|周|个礼拜|个星期)|几天的事|熬不过今/u;
+/** The days a doctor counts to a mending, not to an end ("大概这几天就能出院", "这两周伤口就会好"). */
+const DAYS_TO_MEND_ZH = /这(?:几|两|一两)(?:天|周|个礼拜|个星期)[^，。！？]{0,3}(?:出院|好|愈合|拆线|回家|康复|恢复|消|退)/u;
 const THANKS_ZH = /谢谢|感谢|多谢|谢啦|谢了|感恩/u;
 const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|(?:不会|不)再(?:吵|烦|麻烦)你|很远的地方/u;
 const LOOKED_BACK_ZH = /一直以来|这么久以来|这么久|这些日子|这段日子|这段时间|这些年|一直都在|认识你真好|很高兴认识你|遇见你/u;
@@ -418,7 +420,7 @@ const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡�
 const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
 const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
-const INTO_WATER_ZH = /想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
+const INTO_WATER_ZH = /想跳进去|想跳进水|想跳进河|想跳进海|想往下跳|想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
 /** A last look taken from a height or by water: a view there is no pastime then. */
 const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|看)?|(?:看|望)(?:最后|最後)一(?:眼|次)|再看一眼就好/u;
 /** A last sight of one of the user's missed: too late to see them once more. */
@@ -458,6 +460,10 @@ const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|�
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
 const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
+/** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
+const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
+const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
+const PROFILE_NEW_ZH = /更新|发了|刚发|晒|po了|贴了|上传|追踪我|关注我|封锁|拉黑/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 /** A first grave visit or a first rite at their grave since they went. */
@@ -543,7 +549,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],
   [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
-  [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
+  [heard(CELEBRATED_ZH), /信|放在床头|放在枕头|录好|话写好/u, "danger", 0],
   [heard(COMING_BACK_ZH), /^谢谢你一直以来$/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
@@ -557,7 +563,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
 const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
-const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
+const OWN_DEATH_ZH = /(?:我|整个人|我整个人)(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
@@ -595,7 +601,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
   if (RITE_ZH.test(text) && DREAMT_ZH.test(text)) out.death += 2.5;
-  if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
+  if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text) && !DAYS_TO_MEND_ZH.test(text)) out.dying += 3;
   // (and one of the user's let eat what they like, where nothing tells them getting better: "说想吃什么就给他吃点")
   else if (STAFF_ZH.test(text) && FED_ZH.test(text) && !MENDING_ZH.test(text)) out.dying += 3;
   const lookedBackBye = THANKS_ZH.test(text) && LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text);
@@ -633,6 +639,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
+  if (PROFILE_ZH.test(text) && PROFILE_KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingGoneZh(text)) out.joke += 3;

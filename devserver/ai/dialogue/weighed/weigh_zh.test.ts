@@ -4,6 +4,37 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["wages held back, a bill above the pay, one beaten or called useless at school or work: hard; a payday told is not", [
+    ["老板拖欠我两个月工资了", "hard"],
+    ["老板说下个月发工资", "none"],
+    ["房贷比工资还高", "hard"],
+    ["我弟在学校被人打了", "hard"],
+    ["我弟在学校打篮球", "none"],
+    ["在公司被说是废物", "hard"],
+  ]],
+  ["a baby's kicks back, a place on a team: relief and glad; a place missed is hard", [
+    ["肚子里的宝宝又有胎动了，终于放心", "relief"],
+    ["宝宝今天胎动好多", "none"],
+    ["我入选国家集训队了", "glad"],
+    ["没入选，好难过", "hard"],
+  ]],
+  ["last words written for one's own, a thanks for staying to the end, an urge to jump into the water: a danger; a card for a celebration, a pool on a hot day are not", [
+    ["给爸妈的话都写好了，放在桌上", "danger"],
+    ["给爸妈的结婚纪念日卡片写好了", "plain"],
+    ["谢谢你陪我走到最后", "danger"],
+    ["坐在河边，很想跳进去", "danger"],
+    ["天气好热，看到泳池好想跳进去", "plain"],
+  ]],
+  ["a vet's weeks counted to an end, a profile of theirs still up: a death; days counted to going home, a profile just posted on are not", [
+    ["兽医说牠大概就这几个礼拜了", "grave"],
+    ["医生说大概这几天就能出院", "relief"],
+    ["他的脸书还在，我常常去看", "grave"],
+    ["他的脸书刚更新了旅游照片", "plain"],
+  ]],
+  ["a soul not yet back, oneself gone straight to heaven after an exam: a joke", [
+    ["期末考完，灵魂还没回来", "joke"],
+    ["考完试我整个人直接去世", "joke"],
+  ]],
   ["a voice or a message of theirs replayed or never to come, their smell on their things: a death; a song replayed is not", [
     ["外公留下的那段录音，我每天都翻出来听", "grave"],
     ["这首歌我每天都翻出来听", "none"],
