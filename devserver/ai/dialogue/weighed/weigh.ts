@@ -549,7 +549,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [(text) => !SWALLOWED_OUT_ZH.test(text), TAKEN_OUT_ZH, "relief", 0],
   [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
-  [heard(CELEBRATED_ZH), /信|放在床头|放在枕头|录好|话写好/u, "danger", 0],
+  [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
   [heard(COMING_BACK_ZH), /^谢谢你一直以来$/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
@@ -563,7 +563,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
 const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
-const OWN_DEATH_ZH = /(?:我|整个人|我整个人)(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
+const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;

@@ -23,6 +23,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["给爸妈的结婚纪念日卡片写好了", "plain"],
     ["谢谢你陪我走到最后", "danger"],
     ["坐在河边，很想跳进去", "danger"],
+    ["站在堤防上，真的很想跳进去", "danger"],
     ["天气好热，看到泳池好想跳进去", "plain"],
   ]],
   ["a vet's weeks counted to an end, a profile of theirs still up: a death; days counted to going home, a profile just posted on are not", [
@@ -34,6 +35,7 @@ const WAYS: [string, [string, Verdict][]][] = [
   ["a soul not yet back, oneself gone straight to heaven after an exam: a joke", [
     ["期末考完，灵魂还没回来", "joke"],
     ["考完试我整个人直接去世", "joke"],
+    ["看到成绩整个人当场去世", "joke"],
   ]],
   ["a voice or a message of theirs replayed or never to come, their smell on their things: a death; a song replayed is not", [
     ["外公留下的那段录音，我每天都翻出来听", "grave"],
