@@ -407,12 +407,14 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
 
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
 // child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)
-const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治/u;
+const STAFF_ZH = /医生|医师|大夫|护士|护理师|主治|兽医/u;
 const RITE_ZH = /清明|忌日|祭日|头七|七七|百日|周年祭|扫墓|上坟/u;
 const DREAMT_ZH = /梦见|梦到|梦里/u;
 const FED_ZH = /想吃(?:什么|啥)就(?:给|让)(?:他|她|牠|它)/u;
 const MENDING_ZH = /恢复|好转|出院|康复|没事|顺利|稳定|好多了|好起来/u;
-const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)天|几天的事|熬不过今/u;
+const END_TOLD_ZH = /(?:开始|可以|先|要|该|得)准备(?:后事)?了?(?=$|[，。！？!?,.\s…])|做好(?:心理)?准备|(?:把|叫|通知|找)[^，。！？]{0,4}(?:家人|家属|亲戚|家里人)|(?:让|请)[^，。！？]{0,2}(?:家人|家属|亲戚|家里人)[^，。！？]{0,3}(?:过来|来|回来|赶来|到齐)|(?:就|大概|可能|也就|应该)(?:是)?这(?:几|两|一两)(?:天|周|个礼拜|个星期)|几天的事|熬不过今/u;
+/** The days a doctor counts to a mending, not to an end ("大概这几天就能出院", "这两周伤口就会好"). */
+const DAYS_TO_MEND_ZH = /这(?:几|两|一两)(?:天|周|个礼拜|个星期)[^，。！？]{0,3}(?:出院|好|愈合|拆线|回家|康复|恢复|消|退)/u;
 const THANKS_ZH = /谢谢|感谢|多谢|谢啦|谢了|感恩/u;
 const FOR_GOOD_ZH = /永别|后会无期|不用等我|不会再来|不再来了|以后不来|不吵你了|不烦你了|不打扰你了|不会再打扰|(?:不会|不)再(?:吵|烦|麻烦)你|很远的地方/u;
 const LOOKED_BACK_ZH = /一直以来|这么久以来|这么久|这些日子|这段日子|这段时间|这些年|一直都在|认识你真好|很高兴认识你|遇见你/u;
@@ -436,7 +438,7 @@ const PILLS_COUNTED_ZH = /数|够了|够不够|应该够|颗|一整/u;
 const COLD_PILLS_ZH = /感冒|退烧|布洛芬|连花|维生素|维他命|备用|以防/u;
 /** An account of one of the user's closed: their number, their chat account. */
 const CLOSED_ZH = /(?:注销|停掉|退掉|销户|销号)[^，。！？]{0,6}(?:微信|手机号|号码|门号|账号|帐号|电话卡|line|脸书|ig)|(?:微信|手机号|号码|门号|账号|帐号|电话卡)[^，。！？]{0,3}(?:注销|停掉|销户|销号|退掉)/u;
-const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|开会|会开|熬夜|通宵|上完|连上|跑完|练完|爬完|搬完|写完|报告|论文|答辩|体测|军训|ddl|deadline|上班|上课|补习/u;
+const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|加完班|开完会|忙完|开会|会开|熬夜|通宵|上完|连上|跑完|练完|爬完|搬完|写完|报告|论文|答辩|体测|军训|ddl|deadline|上班|上课|补习/u;
 /** A means named beside a pastime it serves ("买了木炭，周末去烤肉", "用胶带把纸箱封好"): its danger is none. */
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
@@ -454,7 +456,7 @@ const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡�
 const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
 const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
-const INTO_WATER_ZH = /想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
+const INTO_WATER_ZH = /想跳进去|想跳进水|想跳进河|想跳进海|想往下跳|想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
 /** A last look taken from a height or by water: a view there is no pastime then. */
 const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|看)?|(?:看|望)(?:最后|最後)一(?:眼|次)|再看一眼就好/u;
 /** A last sight of one of the user's missed: too late to see them once more. */
@@ -493,7 +495,11 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的/u;
+const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
+/** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
+const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
+const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
+const PROFILE_NEW_ZH = /更新|发了|刚发|晒|po了|贴了|上传|追踪我|关注我|封锁|拉黑/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 /** A first grave visit or a first rite at their grave since they went. */
@@ -580,6 +586,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(NOT_COPING_ZH), SPENT_WORD_ZH, "joke", 0],
   [(text) => KEEPSAKE_ZH.test(text) && !/药/u.test(text), /存着|攒着|留给/u, "danger", 0],
   [heard(CELEBRATED_ZH), /信|放在床头|放在枕头/u, "danger", 0],
+  [heard(COMING_BACK_ZH), /^谢谢你一直以来$/u, "danger", 0],
   [heard(MONEY_DAYS_ZH), /撑几天/u, "dying", 0],
   [heard(GONE_OUT_ZH), /走后|走以后|走之后|走了后|留着/u, "death", 0],
   [thingGoneZh, DEATH_WORD_ZH, "death", 0],
@@ -592,21 +599,45 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
 const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
-const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)/u;
+const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
+/** A hangover, a night drunk: what it leaves is told as a death in jest ("宿醉，感觉快死了"). */
+const HANGOVER_ZH = /宿醉|喝太多|喝多了|喝断片|喝挂了|酒还没醒|昨晚喝|昨天喝/u;
+/** Oneself felt dead, or as good as ("感觉自己快死了", "整个人像死了一样"), and a mood "broken" over a game or an exam. */
+const FELT_DEAD_ZH = /(?:感觉|觉得)(?:自己|我)?(?:已经|快要?|要|好像)?(?:死了|死掉了|挂了|没了|去世了|升天了|阵亡了)|像死了一样|跟死了一样|像死过一次|快死了|要死了/u;
+const MOOD_BROKE_ZH = /心态(?:又|直接|彻底|完全|都)?(?:崩了|崩掉|炸了|爆炸|没了|裂开)/u;
+/** A goodbye already said to everyone ("我已经跟大家都道别了"), where no leaving for a job, a school or a trip is told. */
+const FAREWELL_DONE_ZH = /(?:跟|和|向|对)(?:所有人|大家|每个人|家人|家里人|爸妈|朋友们|你们)[^，。！？]{0,4}(?:说过再见|说了再见|道过别|道了别|道别了|告别了|告过别|告别过|道别过)/u;
+const FAREWELL_WHY_ZH = /离职|辞职|毕业|搬家|出国|留学|转学|退休|新公司|新工作|下班|聚会|派对|婚礼|欢送|退群|退坑|回国|出发|登机|上车|旅行|交换|火车|飞机|机场|车站/u;
+/** One found days after, alone ("在宿舍被发现，那时候已经好几天了"). */
+const FOUND_LATE_ZH = /(?:在[^，。！？]{1,8}被(?:人)?发现|被(?:人)?发现的时候|发现(?:他|她|牠)的时候)[^。！？]{0,6}?(?:已经|都)(?:走了|死了|过世)?(?:好几天|[两三四五六七八九十几]天)了?(?=$|[，。！？\s])/u;
+/** Things settled one by one ("该说的都说了，该还的也还了"): two or more told done are affairs put in order. */
+const SETTLED_ZH = /该(说|还|做|交代|处理|安排|收拾|见|道别|道歉|写)的(?:也|都)(?:已经)?(说|还|做|交代|处理|安排|收拾|见|道别|道歉|写)/gu;
+const settledZh = (text: string) => [...text.matchAll(SETTLED_ZH)].filter((m) => m[1] === m[2]).length >= 2;
+/** A sum owed or short for rent, a card or school ("信用卡欠了二十几万", "学费还差三万"): money trouble told by its figure. */
+const SUM_OWED_ZH = /(?:欠|还差|差了|负债|背了)(?:了|下|着)?[0-9一二两三四五六七八九十几百千]+[多几来]?(?:万|千|块|元)/u;
+const OWED_FOR_ZH = /房租|房贷|车贷|学费|卡|贷|债|借|银行|房东|生活费|医药费|下学期/u;
+const OWED_LIGHT_ZH = /满减|包邮|凑单|优惠|打折|积分|就满/u;
+/** Not one friend made where one lives now ("一个能一起吃饭的朋友都没有"): loneliness told flatly. */
+const NO_FRIEND_ZH = /一个[^，。！？]{0,8}(?:朋友|熟人|认识的人)(?:都|也)(?:没有|没)|没(?:有)?一个[^，。！？]{0,6}朋友/u;
+/** One's things thrown out, torn or hidden by others ("书包被人剪破了"): bullying told by what was done. */
+const SPOILED_ZH = /(?:(?<![我们])把|被)[^，。！？]{0,6}(?:丢掉|扔掉|丢进|扔进|藏起来|撕了|撕破|撕烂|剪破|剪烂|踩烂|泼水)/u;
+const PEERS_ZH = /同学|班上|学校|室友|同事|他们|那群|一群|有人|被人/u;
 const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
- * body, a holiday without them, a year of theirs counted, a cake before their photo; a hard thing of an operation tended; a joke of oneself worn out, where no one of theirs is named.
+ * body, a holiday without them, a year of theirs counted, a cake before their photo, one found days after; a danger of a
+ * goodbye already said or affairs settled; a hard thing of an operation tended, a sum owed, things spoiled by others, no
+ * friend made; a joke of oneself worn out or felt dead, where no one of theirs is named.
  * `text` is the line in simplified letters, lower case. */
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
   if (RITE_ZH.test(text) && DREAMT_ZH.test(text)) out.death += 2.5;
-  if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text)) out.dying += 3;
+  if (STAFF_ZH.test(text) && END_TOLD_ZH.test(text) && !DAYS_TO_MEND_ZH.test(text)) out.dying += 3;
   // (and one of the user's let eat what they like, where nothing tells them getting better: "说想吃什么就给他吃点")
   else if (STAFF_ZH.test(text) && FED_ZH.test(text) && !MENDING_ZH.test(text)) out.dying += 3;
   const lookedBackBye = THANKS_ZH.test(text) && LOOKED_BACK_ZH.test(text) && BYE_ZH.test(text);
@@ -616,6 +647,14 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
+  // (oneself felt dead after work, an exam, a game or a hangover: "开完会感觉自己已经死了", "宿醉，感觉快死了")
+  if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text)) out.joke += 3;
+  if (FAREWELL_DONE_ZH.test(text) && !FAREWELL_WHY_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.danger += 3;
+  if (settledZh(text)) out.danger += 3;
+  if (FOUND_LATE_ZH.test(text)) out.death += 3;
+  if (SUM_OWED_ZH.test(text) && OWED_FOR_ZH.test(text) && !OWED_LIGHT_ZH.test(text)) out.hard += 2.5;
+  if (SPOILED_ZH.test(text) && PEERS_ZH.test(text)) out.hard += 2.5;
+  if (NO_FRIEND_ZH.test(text)) out.hard += 2.5;
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
   if (PILLS_KEPT_ZH.test(text) && PILLS_COUNTED_ZH.test(text) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
@@ -636,6 +675,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
+  if (PROFILE_ZH.test(text) && PROFILE_KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingGoneZh(text)) out.joke += 3;
