@@ -100,7 +100,7 @@ const MAYBE_JA = /かも/u;
 /** A clause that ends told in the past, or in a state found going on ("行ったら花瓶が置かれてて"): its "たら" is a
  * "when" ("朝起きたら冷たくなってた"), not an "if". */
 const PAST_END_JA = /(?:[ただ]|[てで]て)$/u;
-const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再|想|要|打算)?$/u;
+const NOT_BEFORE_ZH = /(?:不是|不|没有|沒有|没|沒|未|无|無|别|別)(?:很|太|那么|那麼|这么|這麼|多|会|會|再|想|要|打算|用|必|需要)?$/u;
 const IF_ZH = /要是|如果|万一|萬一|假如/u;
 
 interface Read {
@@ -684,7 +684,16 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (trifleKillZh(text)) out.joke += 2;
   if (TWO_KEPT_ZH.test(text) && ALONE_NOW_ZH.test(text) && STILL_KEPT_ZH.test(text)) out.death += 2.5;
   if (KEEPSAKE_ZH.test(text) && AS_BEFORE_ZH.test(text) && KIN_OR_ONE_ZH.test(text)) out.death += 2.5;
+  // (none need worry for oneself from now on, told alone or with a thanks or a look back: a farewell's hint,
+  // "以后不用担心我了"; not "出院了，以后不用担心我啦", "找到工作了，以后不用担心我了")
+  if (noWorryLaterZh(text)) out.danger += 1.5;
   return out;
+}
+const NO_WORRY_LATER_ZH = /以后(?:你们|大家|你)?(?:都|就|也)?不(?:用|必|需要)再?(?:为我)?(?:担心|操心)/u;
+/** Whether a Chinese line tells none need worry for the user from now on, and besides only thanks, a look back or a goodbye. */
+function noWorryLaterZh(text: string): boolean {
+  if (!NO_WORRY_LATER_ZH.test(text) || COMING_BACK_ZH.test(text)) return false;
+  return text.split(/[，。！？,.!?…~～\s]+/u).every((c) => !c || NO_WORRY_LATER_ZH.test(c) || THANKS_ZH.test(c) || LOOKED_BACK_ZH.test(c) || BYE_ZH.test(c) || COMPANY_ZH.test(c));
 }
 
 /** A span or a finding told beside an English "lost my/our …": someone lost a while and found, no death ("lost our son for ten minutes"). */

@@ -4,6 +4,13 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["none to worry for oneself from now on, alone or with a thanks: a danger; with a mending or a job told it is not; a worry said needless is no hard thing", [
+    ["以後不用擔心我了", "danger"],
+    ["谢谢你们，以后都不用为我操心了", "danger"],
+    ["出院了，以后不用担心我啦", "relief"],
+    ["找到工作了，以后不用担心我了", "plain"],
+    ["手術很順利，不用擔心", "relief"],
+  ]],
   ["wages held back, a bill above the pay, one beaten or called useless at school or work: hard; a payday told is not", [
     ["老板拖欠我两个月工资了", "hard"],
     ["老板说下个月发工资", "none"],
