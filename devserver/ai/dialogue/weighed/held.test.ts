@@ -53,13 +53,15 @@ describe("a thing over read by the phrases alone, with no glad word nor relief w
   }, 60_000);
 });
 
-describe("glad news or a relief the signs tell is news told: not praise of the character, a request or a question", () => {
+describe("glad news, a relief or a strong hard thing the signs tell is news told: not praise of the character, a request or a question", () => {
   test.each([
     ["ja-JP", "glad", "妹と温泉行ってきた、最高"],
     ["ja-JP", "glad", "久しぶりに家族でキャンプした、最高すぎる"],
     ["en-US", "relief", "lost my nephew at the fair for twenty minutes, he turned up at the pony rides"],
     // (a few days ago or after, 前幾天, 過幾天, asks nothing)
     ["zh-Hant", "relief", "手術很順利，醫生說過幾天就能回家"],
+    // (and a strong hard thing told is no request: no wake-up call booked for a name called)
+    ["zh-Hant", "hard", "班上有個同學每天叫我胖子"],
   ] as const)("%s %s: %s", async (app, sense, line) => {
     expect(await wrongOf(app, sense, line)).toEqual([]);
   }, 60_000);
