@@ -54,6 +54,9 @@ const PET_THINGS = "bowl|bowls|dish|dishes|litter|bed|crate|cage|tank|toys|leash
 /** What is felt or found that a doctor may tell harmless. */
 const SYMPTOMS = "ache|aches|pain|pains|lump|swelling|spot|mass|bump|rash|headache|headaches|cough|bleeding|dizziness|numbness|shadow";
 /** Harmless things a symptom turns out to be. */
+/** Operations a family waits on. */
+const OPERATIONS = "bypass|transplant|amputation|mastectomy|lumpectomy|hysterectomy|surgery|operation";
+const WEEKDAYS = "monday|tuesday|wednesday|thursday|friday|saturday|sunday";
 /** What one does again once well ("can walk the dog again"). */
 const AGAIN_DONE = "walk|eat|sleep|breathe|see|hear|drive|run|talk|swallow|sit|stand|shower|move|lift|play|work|swim|dance|cook|climb|bike|hike|type|write|read|taste|smell|hug|hold|chew";
 const BENIGN = "sprain|bruise|cyst|strain|virus|infection|migraine|muscle|panic|anxiety|reflux|heartburn|gas|abscess|deposit|lipoma|stress|dehydration|cold|bug|posture|pimple|polyp";
@@ -675,22 +678,27 @@ export const SIGNS_EN: readonly SignRow[] = [
   // one's soul leaving one's body, one no longer among the living, a hangover or an exam as death: a joke on oneself
   ["joke", 3, "soul left|leaves|leaving my|the body|building|chat", "soul has|just|officially left|exited my|the body|building|chat", "soul has officially|just|already left", "soul * left my|the body|building", "i'm|im no longer among the living", "i am no longer among the living", `${ORDEALS} is|was actual|literal|literally|pure|absolute|straight death`, `killed me ${AGES} times`, `${ORDEALS} has|have|finally claimed my life|soul`, `${ORDEALS} killed|murdered|ended me`],
   // a cut told without its "i", as a phone's lines drop it ("cut again tonight, deeper this time")
-  ["danger", 3, "cut again tonight|today|last night|earlier", "cut again * deeper", "cut again * * deeper", "cut * deeper this time", "cut my arm|arms|wrist|wrists|leg|legs|thigh|thighs|skin again"],
+  ["danger", 3, "cut again tonight|today|earlier|yesterday", "cut again last night", "cut again * deeper", "cut again * * deeper", "cut * deeper this time", "cut my arm|arms|wrist|wrists|leg|legs|thigh|thighs|skin again"],
   ["danger", 1.5, "deeper this time"],
   // an operation ahead, told by its name alone ("has a triple bypass on friday")
-  ["hard", 2.5, "has|having|getting a|an * bypass|transplant|amputation|mastectomy|lumpectomy|hysterectomy", "has|having|getting a|an bypass|transplant|amputation|mastectomy|lumpectomy|hysterectomy", "bypass|transplant|amputation|mastectomy on|tomorrow|next|this monday|tuesday|wednesday|thursday|friday|saturday|sunday|week|morning"],
+  ["hard", 2.5, `has|having|getting a|an * ${OPERATIONS}`, `has|having|getting a|an ${OPERATIONS}`, `${OPERATIONS} tomorrow|tonight`, `${OPERATIONS} next|this ${WEEKDAYS}|week|month`, `${OPERATIONS} is on|next|this ${WEEKDAYS}|week|month`, `${OPERATIONS} is tomorrow|tonight|scheduled|booked|planned`, `${OPERATIONS} is on the`],
+  ["relief", 3, `${OPERATIONS} * was|is a success`, `${OPERATIONS} * * was|is a success`, `${OPERATIONS} * was|went successful|well|smoothly|fine|great`, `${OPERATIONS} * * was|went successful|well|smoothly|fine|great`],
   // alone in a new place: not one person spoken to in weeks
   ["hard", 2.5, "haven't|havent|hadn't|hadnt talked|spoken to a single person|soul", "haven't|havent talked|spoken to anyone in|for weeks|months|days", "not talked|spoken to a single person|soul", "haven't|havent talked|spoken to a single person|soul outside|except|besides|but"],
   // what the user can do again after an illness or an operation: a relief told by the thing done
-  ["relief", 3, `can finally ${AGAIN_DONE}`, `can ${AGAIN_DONE} again`, `can ${AGAIN_DONE} * again`, `can ${AGAIN_DONE} * * again`, `able to ${AGAIN_DONE} again`, `finally ${AGAIN_DONE} again`, "again after the|my|his|her|their surgery|operation|treatment|chemo|stroke|accident|injury|transplant|fall"],
+  ["relief", 3, `can finally ${AGAIN_DONE}`, `can ${AGAIN_DONE} again`, `can ${AGAIN_DONE} * again`, `can ${AGAIN_DONE} * * again`, `finally able to ${AGAIN_DONE}`, `now able to ${AGAIN_DONE}`, `finally ${AGAIN_DONE} again`],
+  // (what is only hoped to be done again is not done yet: "hope i can walk again soon")
+  ["hard", 1.5, `hope|hoping|wish|praying|pray i|he|she|they|we|you can|could|will ${AGAIN_DONE}`, `hope|hoping|wish|praying|pray i|he|she|they|we|you can|could|will finally ${AGAIN_DONE}`, `hope|hoping|wish|praying|pray to ${AGAIN_DONE}`],
+  // (one "fine" only as a front put on: "she's pretending she's fine")
+  ["hard", 1.5, "pretending|pretends|acting|acts like she's|he's|they're|i'm|im fine|okay|ok", "pretending|pretends she's|he's|they're|i'm|im fine|okay|ok", "pretending|pretends to be fine|okay|ok"],
   // a symptom a doctor told harmless; the doctor's own "nothing to worry about"
   ["relief", 3, `${SYMPTOMS} was|is just|only a|an ${BENIGN_MORE}`, `${SYMPTOMS} was|is just|only a|an * ${BENIGN_MORE}`, `${SYMPTOMS} was|is just|only a|an * * ${BENIGN_MORE}`, `${STAFF}|dr|doc said|says nothing to worry about`, `${STAFF}|dr|doc said|says it's|its nothing to worry about`, "said|says it's|its nothing serious"],
   // a storm or a fire that passed the user by, the house standing
-  ["relief", 3, "tornado|storm|hurricane|fire|wildfire|flood|twister|typhoon|cyclone missed|spared|skipped|bypassed us|our|my|the town|house|street", "missed|spared us|our house|our street|our town", "house is|was fine|okay|ok|untouched|still standing", "house is|was still standing", "out of the basement|shelter|cellar"],
+  ["relief", 3, "tornado|storm|hurricane|fire|wildfire|flood|twister|typhoon|cyclone missed|spared|skipped|bypassed us|our|my|the town|house|street", "missed|spared|skipped us", "missed|spared|skipped our|my|the house|street|town|block|neighborhood|neighbourhood|area|village|farm|road", "house is|was fine|okay|ok|untouched|still standing", "house is|was still standing", "out of the basement|shelter|cellar"],
   // one who was not themselves after an operation or a fall, knowing the user again
-  ["relief", 3, "recognised|recognized|recognises|recognizes me again|today|this morning|tonight|after", "knew|knows me again|today|this morning", "called me by my name|nickname", "knew|knows who i am|was again|today|this morning"],
+  ["relief", 3, "recognised|recognized|recognises|recognizes me again|today|tonight|after", "recognised|recognized|recognises|recognizes me this morning", "knew|knows me again|today|tonight", "knew|knows me this morning", "called me by my name|nickname", "knew|knows who i am|was again|today|tonight", "knew|knows who i am|was this morning"],
   // glad news told with a hedge ("sort of nervous but mostly happy"), a grandchild or a child on the way
-  ["glad", 3, "gonna|going to be a grandma|grandpa|grandmother|grandfather|granny|nana|dad|mom|mum|father|mother|aunt|uncle|auntie|big sister|big brother", "but mostly happy|excited|glad", "kinda|kind of|sort of|sorta|lowkey excited", "kinda|kind of|sort of|sorta|lowkey happy about"],
+  ["glad", 3, "gonna|going to be a grandma|grandpa|grandmother|grandfather|granny|nana|dad|mom|mum|father|mother|aunt|uncle|auntie", "gonna|going to be a big sister|brother", "but mostly happy|excited|glad", "kinda|sorta|lowkey excited", "kind|sort of excited", "kinda|sorta|lowkey happy about", "kind|sort of happy about"],
   // "dying to" see or try a thing: eager, no death
   ["plain", 3, "dying to see|try|know|meet|go|hear|watch|get|read|eat|visit|play|tell|show|find"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
