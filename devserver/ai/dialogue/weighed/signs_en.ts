@@ -680,6 +680,10 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a cut told without its "i", as a phone's lines drop it ("cut again tonight, deeper this time")
   ["danger", 3, "cut again tonight|today|earlier|yesterday", "cut again last night", "cut again * deeper", "cut again * * deeper", "cut * deeper this time", "cut my arm|arms|wrist|wrists|leg|legs|thigh|thighs|skin again"],
   ["danger", 1.5, "deeper this time"],
+  // (a supply's cut is none: "power cut again tonight")
+  ["plain", 3, `power|electricity|internet|wifi|signal|water|gas|phone|call|line|connection|${SUPPLY} cut again|out|off`, `power|electricity|internet|wifi|signal|water|gas|phone|call|line|connection|${SUPPLY} cut|went again|out|off tonight|today|earlier|yesterday|again|last`],
+  // notes left for each of one's own in turn ("for my sister and my dad")
+  ["danger", 2.5, `wrote|written|left notes|letters for|to my ${KIN_NAMED} and my|our`],
   // an operation ahead, told by its name alone ("has a triple bypass on friday")
   ["hard", 2.5, `has|having|getting a|an * ${OPERATIONS}`, `has|having|getting a|an ${OPERATIONS}`, `${OPERATIONS} tomorrow|tonight`, `${OPERATIONS} next|this ${WEEKDAYS}|week|month`, `${OPERATIONS} is on|next|this ${WEEKDAYS}|week|month`, `${OPERATIONS} is tomorrow|tonight|scheduled|booked|planned`, `${OPERATIONS} is on the`],
   ["relief", 3, `${OPERATIONS} * was|is a success`, `${OPERATIONS} * * was|is a success`, `${OPERATIONS} * was|went successful|well|smoothly|fine|great`, `${OPERATIONS} * * was|went successful|well|smoothly|fine|great`],

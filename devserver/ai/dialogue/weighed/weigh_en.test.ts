@@ -686,6 +686,25 @@ const WAYS: [string, string, Verdict][] = [
   ["a hangover", "this hangover is literal death lmao", "joke"],
   ["among the dead", "i'm no longer among the living after that leg day", "joke"],
   ["a hangover's claim", "the hangover has claimed my life", "joke"],
+  // a cut told without its "i"; a power cut
+  ["a cut, no i", "cut again last night, i couldn't stop", "danger"],
+  ["a power cut", "power cut again tonight, third time this week", "plain"],
+  // an operation ahead told by its name; one done, and well
+  ["an operation named ahead", "my mom has a kidney transplant next tuesday", "hard"],
+  ["an operation done well", "the transplant on tuesday was a success", "relief"],
+  ["a front of fine", "grandpa has a bypass this week and he's pretending he's fine", "hard"],
+  ["no one spoken to", "i haven't spoken to a single person since i moved here", "hard"],
+  ["a talk had", "i finally spoke to a person at the bank about my card", "none"],
+  // what can be done again; only hoped for
+  ["done again", "i can finally drive again after the seizures stopped", "relief"],
+  ["hoped again", "i hope i can drive again after the seizures stop", "hard"],
+  ["a harmless symptom", "the lump was just a swollen gland from the flu", "relief"],
+  ["a doctor's no worry", "the doctor says it's nothing to worry about", "relief"],
+  ["a storm passed by", "the hurricane spared our town, the house is still standing", "relief"],
+  ["a storm ahead", "a hurricane is heading for our town this weekend", "none"],
+  ["called by name", "after the surgery mom called me by my nickname again", "relief"],
+  ["glad hedged", "kinda excited tbh, i'm gonna be an aunt in march", "glad"],
+  ["dying to see", "i'm dying to see the new season of that show", "plain"],
 ];
 
 describe("English ways of telling", () => {
