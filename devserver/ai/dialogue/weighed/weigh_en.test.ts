@@ -703,8 +703,10 @@ const WAYS: [string, string, Verdict][] = [
   ["a storm passed by", "the hurricane spared our town, the house is still standing", "relief"],
   ["a storm ahead", "a hurricane is heading for our town this weekend", "none"],
   ["called by name", "after the surgery mom called me by my nickname again", "relief"],
-  ["glad hedged", "kinda excited tbh, i'm gonna be an aunt in march", "glad"],
-  ["dying to see", "i'm dying to see the new season of that show", "plain"],
+  ["glad hedged", "sort of nervous but mostly happy, my son is gonna be a dad in june", "glad"],
+  ["nervous alone", "sort of nervous about my dentist appointment tomorrow", "plain"],
+  ["dying to see", "i'm dying to see the new spiderman movie", "plain"],
+  ["dying told", "my grandpa is dying, hospice says it's days now", "grave"],
 ];
 
 describe("English ways of telling", () => {
