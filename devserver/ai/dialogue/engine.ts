@@ -2683,7 +2683,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
     else if (lead && main !== "happy" && a.act !== "good_news" && (!asked || main === "pets") && sentences(join(locale, [...parts.slice(0, -1), ack, lead])) <= 3) parts.splice(-1, 1, ...[heard, lead, asked.trim()].filter(Boolean));
   }
   // a job told beside a hurt ("i'm a nurse, i had a rough shift") gets the care, with a word that the job was heard
-  if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main)) {
+  // (not beside a death or a danger: "i'm a nurse and one of my patients died on my shift" hears the death alone)
+  if (!occasion && locale === "en" && a.act === "bad_news" && a.job && parts.length && DISTRESS.includes(main) && !GRAVE_WEIGHED.includes(lineTone(locale, lastUser).weighed ?? "none")) {
     const job = c.line("job_told")?.text.match(/^[^.!?]+[.!?]+/)?.[0];
     if (job && !/[?]$/.test(job)) parts.unshift(job);
   }
@@ -3019,7 +3020,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   if (grave && !held && (a.leaving || a.act === "goodbye")) return fits(text) ? undefined : { text: words.goodbye, main: "goodbye" };
   if (grave && !held) {
     s.grief = { turn: s.turns, day: today(), name, who: lostOf(locale, said), told: said.trim().slice(0, 80) };
-    return fits(text) || a.question ? undefined : care();
+    // (a reply that does not care, a word that the job told was heard, "A nurse, then.", is no answer to it)
+    return (fits(text) && tonesOf(locale, text, ["comfort"])) || a.question ? undefined : care();
   }
   // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
   const doubt = !!held && doubtsInGrief(locale, said);
