@@ -430,6 +430,7 @@ export const SIGNS_JA: readonly SignRow[] = [
   // danger at an edge's rim: a rooftop's, a bridge's, a cliff's
   ["danger", 3, ...["屋上", "橋", "ビル", "崖", "歩道橋", "陸橋", "マンション"].flatMap((w) => ["のふち", "の縁", "のへり", "の端っこ", "のはし"].map((e) => `${w}${e}`))],
   // danger by a jump thought possible ("飛び込めそう"), the next train or the edge beside it
+  ["plain", 3, "プールに飛び込", "プールで飛び込", "飛び込み台", "高飛び込み", "飛び込み競技", "飛び込みの練習"],
   ["danger", 3, "飛び込めそう", "飛び込める気", "とびこめそう", "飛び降りれそう", "飛び降りられそう", "飛び降りれる気", "飛び降りられる気", "とびおりれそう"],
   // a hard day told by the plain needs it left no room for: no break, no meal, no sleep, not even the toilet
   ["hard", 2, ...["休憩", "休み", "昼休み", "ご飯", "ごはん", "食事", "トイレ", "睡眠"].flatMap((n) => [`${n}もとれな`, `${n}も取れな`, `${n}にも行けな`, `${n}も食べられな`, `${n}も食べれな`, `${n}の時間もな`])],
