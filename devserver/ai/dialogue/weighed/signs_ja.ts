@@ -444,8 +444,6 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["scare", 1, "復職", "職場復帰", "復学", "学校復帰"],
   ["relief", 3, ...["、やっと", "やっと", "がやっと", "もやっと", "、ようやく", "がようやく", "、", "も", "は"].map((m) => `熱${m}下が`), "やっと熱が下が", "ようやく熱が下が"],
   ["relief", 3, "交番で見つか", "交番にいた", "交番で保護", "警察に保護", "警察で保護", "警察が見つけてくれ"],
-  // a fear's hyperbole told after: the heart that nearly stopped
-  ["scare", 2, "止まるかと思", "とまるかと思", "止まりそうだった", "止まるかと"],
   // glad news told plainly of a post or a role given
   ["glad", 3, "昇格", "主任にな", "係長にな", "課長にな", "部長にな", "店長にな", "リーダーにな", "キャプテンにな", "主任になる", "課長になる", "店長になる"],
   // a secret kept to the grave, a temptation given in to: hyperbole
