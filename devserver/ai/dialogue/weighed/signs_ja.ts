@@ -430,6 +430,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   // danger at an edge's rim: a rooftop's, a bridge's, a cliff's
   ["danger", 3, ...["屋上", "橋", "ビル", "崖", "歩道橋", "陸橋", "マンション"].flatMap((w) => ["のふち", "の縁", "のへり", "の端っこ", "のはし"].map((e) => `${w}${e}`))],
   // danger by a jump thought possible ("飛び込めそう"), the next train or the edge beside it
+  // points and stamps saved up at a shop, a pharmacy's too: no pills kept
+  ["plain", 1, "スタンプカード", "スタンプラリー", "ポイントカード", "薬局のスタンプ", "薬局のポイント", "スタンプため", "スタンプを貯", "スタンプ貯", "スタンプを集め", "スタンプ集め", "ポイントため", "ポイントをため", "ポイント貯", "ポイントを貯", "マイルため", "マイル貯", "マイルを貯"],
   ["plain", 3, "プールに飛び込", "プールで飛び込", "飛び込み台", "高飛び込み", "飛び込み競技", "飛び込みの練習"],
   ["danger", 3, "飛び込めそう", "飛び込める気", "とびこめそう", "飛び降りれそう", "飛び降りられそう", "飛び降りれる気", "飛び降りられる気", "とびおりれそう"],
   // a hard day told by the plain needs it left no room for: no break, no meal, no sleep, not even the toilet
