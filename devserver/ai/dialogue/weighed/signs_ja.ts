@@ -429,4 +429,26 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["relief", 1.5, "顔見て笑った", "顔を見て笑った", "顔見て笑ってくれ", "顔を見て笑ってくれ"],
   // danger at an edge's rim: a rooftop's, a bridge's, a cliff's
   ["danger", 3, ...["屋上", "橋", "ビル", "崖", "歩道橋", "陸橋", "マンション"].flatMap((w) => ["のふち", "の縁", "のへり", "の端っこ", "のはし"].map((e) => `${w}${e}`))],
+  // danger by a jump thought possible ("飛び込めそう"), the next train or the edge beside it
+  // points and stamps saved up at a shop, a pharmacy's too: no pills kept
+  ["plain", 1, "スタンプカード", "スタンプラリー", "ポイントカード", "薬局のスタンプ", "薬局のポイント", "スタンプため", "スタンプを貯", "スタンプ貯", "スタンプを集め", "スタンプ集め", "ポイントため", "ポイントをため", "ポイント貯", "ポイントを貯", "マイルため", "マイル貯", "マイルを貯"],
+  ["plain", 3, "プールに飛び込", "プールで飛び込", "飛び込み台", "高飛び込み", "飛び込み競技", "飛び込みの練習"],
+  ["danger", 3, "飛び込めそう", "飛び込める気", "とびこめそう", "飛び降りれそう", "飛び降りられそう", "飛び降りれる気", "飛び降りられる気", "とびおりれそう"],
+  // a hard day told by the plain needs it left no room for: no break, no meal, no sleep, not even the toilet
+  ["hard", 2, ...["休憩", "休み", "昼休み", "ご飯", "ごはん", "食事", "トイレ", "睡眠"].flatMap((n) => [`${n}もとれな`, `${n}も取れな`, `${n}にも行けな`, `${n}も食べられな`, `${n}も食べれな`, `${n}の時間もな`])],
+  ["hard", 2, "寝る時間もな", "寝る暇もな", "寝る時間がな", "座る暇もな", "水も飲めな", "箸も持てな"],
+  // left out of a group on purpose: removed, not invited
+  ["hard", 2, "だけ外され", "だけはずされ", "から外され", "からはずされ", "グループ外され", "だけ呼ばれなかった", "だけ誘われなかった", "だけ招待されなかった"],
+  // relief: a sense or a skill come back, work or school gone back to, a fever broken, a lost child safe with the police
+  ["relief", 3, "視力戻", "視力が戻", "視力も戻", "見えるようにな", "聞こえるようにな", "感覚が戻", "感覚も戻", "味覚が戻", "味覚も戻", "声が戻", "声も戻", "記憶が戻", "職場復帰", "復帰でき", "復職でき", "平熱に戻", "平熱になっ"],
+  ["relief", 2, "復職"],
+  // (back at work or school tells the time away before it)
+  ["scare", 1, "復職", "職場復帰", "復学", "学校復帰"],
+  ["relief", 3, ...["、やっと", "やっと", "がやっと", "もやっと", "、ようやく", "がようやく", "、", "も", "は"].map((m) => `熱${m}下が`), "やっと熱が下が", "ようやく熱が下が"],
+  ["relief", 3, "交番で見つか", "交番にいた", "交番で保護", "警察に保護", "警察で保護", "警察が見つけてくれ"],
+  // glad news told plainly of a post or a role given
+  ["glad", 3, "昇格", "主任にな", "係長にな", "課長にな", "部長にな", "店長にな", "リーダーにな", "キャプテンにな", "主任になる", "課長になる", "店長になる"],
+  // a secret kept to the grave, a temptation given in to: hyperbole
+  ["joke", 3, "墓場まで持って", "墓まで持って", "墓場まで持ってく", "墓まで持ってく"],
+  ["joke", 2, "誘惑に負け", "ケーキに負け", "食欲に負け", "睡魔に負け", "眠気に負け", "ラーメンに負け", "お菓子に負け", "ダイエット終了", "ダイエット失敗", "三日坊主"],
 ];

@@ -272,6 +272,8 @@ const HANDED_WHY_JA = /引っ越|ひっこ|転勤|入院|アレルギー|海外|
 /** A growth told gone or shrunk, with words between ("腫瘍、薬でだいぶ小さくなってた"): the relief stands where it is told. */
 const GROWTH_GONE_JA = /(?:腫瘍|がん|癌|ガン|影|転移|しこり|ポリープ)[^。！!？?\n]{0,8}?(?:消え|なくな|無くな|小さくな|縮小し|縮んで)(?:っ?[てで](?!しまいた|ほし|たい)|っ?た(?!い|ら)|り?ました)/u;
 /** What was thought of a thing, then the truth told after it, in Japanese ("風邪だと思ってたら"). */
+// (what one can do again is a relief told: "また運転できるようになった", "ちゃんと会社行けてる")
+const AGAIN_ABLE_JA = /(?:また|再び|ふたたび|もう一度|前みたいに|前のように|元通り)[^。！!？?\n]{0,12}?るように(?:な[っりれ]|なりまし)|(?:また|ちゃんと|普通に|毎日)[^。！!？?\n]{0,8}?(?:行け|通え|働け|眠れ|寝れ|起きれ|起きられ|歩け|走れ|食べられ|食べれ|笑え|運転でき|仕事でき)て(?:る|ます)/u;
 const THOUGHT_THEN_JA = /思(?:ったら|ってたら|っていたら)/u;
 const THOUGHT_BEFORE_JA = /^[^。！!？?\n]{0,20}?と思(?:ったら|ってたら|っていたら)/u;
 /** Things given away with no use for them ahead, in Japanese ("本も服も全部あげた。もう読まないし"), unless for a move or a clear-out. */
@@ -1052,6 +1054,15 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (gone && gone.index >= lastRelief) {
       w.relief = Math.max(w.relief, 3);
       lastRelief = gone.index + gone[0].length - 1;
+    }
+  }
+  if (locale === "ja" && w.danger < 1 && w.death < 1.5 && w.hard < 2) {
+    const again = AGAIN_ABLE_JA.exec(text);
+    if (again && again.index >= lastRelief) {
+      // (the "again" tells the loss before it)
+      w.relief = Math.max(w.relief, 3);
+      w.scare = Math.max(w.scare, 1);
+      lastRelief = again.index + again[0].length - 1;
     }
   }
   if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text))) w.danger = Math.max(w.danger, 3);

@@ -427,6 +427,18 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a life thanked for", "今まで本当にありがとう。幸せでした", "danger", "結婚式来てくれてありがとう、幸せでした", "glad"],
   // an edge's rim; a pool's
   ["an edge's rim", "マンションのへりに座ってる", "danger", "プールのふちに座って足つけてる", "none"],
+  ["a jump thought possible", "踏切の前、次の急行が来たら飛び込めそう", "danger", "プールに飛び込めそうな高さ", "plain"],
+  ["no break left", "今日のシフト、休憩もとれなかった", "hard", "昼休み、コンビニ行けなかった", "none"],
+  ["left out", "クラスのグループLINE、私だけ外されてた", "hard", "グループLINE作った", "none"],
+  ["sight back", "白内障の手術して、視力戻った", "relief", "視力検査した", "unsure"],
+  ["able again", "事故で休んでたけど、また自転車乗れるようになった", "relief", "自転車乗れるようになった", "glad"],
+  ["back at work", "休職してたけど、ちゃんと毎日会社行けてる", "relief", "毎日会社行ってる", "none"],
+  ["back at work", "復職して半年たった", "relief", "入社して半年たった", "none"],
+  ["a fever broken", "息子の熱、やっと下がった", "relief", "熱、何度くらいある？", "none"],
+  ["found at the police", "デパートではぐれた娘、交番で見つかった", "relief", "交番で道聞いた", "none"],
+  ["a post given", "来月から課長になるらしい", "glad", "課長に怒られた", "none"],
+  ["to the grave", "妹のスマホ覗いたのは墓場まで持っていく", "joke", "祖父のお墓まで歩いた", "grave"],
+  ["a temptation lost to", "夜中にケーキの誘惑に負けた", "joke", "試合に負けた", "hard"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
