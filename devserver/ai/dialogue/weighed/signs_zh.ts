@@ -752,6 +752,21 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["glad", 2.5, "申请上了", "申请上", "一等奖", "二等奖", "三等奖", "特等奖", "金奖", "金牌", "首奖", "头奖"],
   // oneself felt dead, a soul flown off after an exam or a meeting: hyperbole
   ["joke", 3, ...cross(["魂", "灵魂", "魂魄"], ["飞走了", "飞了", "飞走", "离开身体", "离开了身体", "离家出走", "被抽走", "被吸走", "出走了", "还没回来", "还没回到身体"], ["", "都", "已经", "都已经", "直接", "早就"]), ...cross(["整个人", "我整个人", "整个人都"], ["像死了一样", "跟死了一样", "像死过一次", "像死了一遍", "像被掏空", "像挂了一样"], [""]), ...cross(["整个人", "我整个人", "整个人直接", "我直接", "人直接", "整个人当场", "整个人原地", "整个人瞬间"], ["升天", "去世", "往生", "归西"], [""])],
+  // a death counted by its years or days, the first anniversary's own word; a surgery told pointless, a spread
+  ["death", 3, "走的第", "走了第", "离开的第", "过世的第", "对年"],
+  // one a nurse or a doctor "sent off" on a shift: a patient died
+  ["death", 2.5, ...cross(["送走了", "送走的", "又送走", "送走了一个", "送走的那个", "送走的那位"], ["病人", "患者", "老人", "老太太", "老奶奶", "老爷爷", "阿婆", "阿伯", "小朋友", "小孩", "孩子", "宝宝"], [""])],
+  ["dying", 3, "没有手术的意义", "没有手术意义", "手术没有意义", "没有开刀的意义", "开刀没有意义", "没必要手术", "没有手术的必要", "不能手术了", "不能开刀了", "转移到骨头", "转移到肝", "转移到肺", "转移到脑", "全身转移", "到处都转移"],
+  // danger told as never coming back, a sleep with no waking, sitting at a high window
+  ["danger", 3, "我不会再回来了", "我再也不会回来", "我再也不回来了", "我不会再回来", "永远不用起来", "永远不用醒", "永远不要醒", "永远醒不来", "一觉不醒", "一睡不醒", "睡着就不用醒", "楼的窗台", "楼窗台", "坐在窗台外", "坐在栏杆外"],
+  // hard told by a scorn borne: pointed at and scolded, treated as air, work thrown back
+  ["hard", 2.5, "指着鼻子骂", "指着我的鼻子", "指着我鼻子", "被当空气", "当我是空气", "把我当空气", "当空气", "被丢回来", "被扔回来", "被退回来", "被打回来", "打回来重做", "丢回来重做", "被无视", "无视我", "不理我"],
+  // relief told by what one can do again after an illness or a hurt
+  ["relief", 3, "终于又能", "终于又可以", "又能自己", "又可以自己", "可以自己走路", "能自己走路", "自己拿筷子", "终于可以回家", "可以回家睡", "能回家睡", "出院回家", "已经退烧", "烧已经退", "不再抽搐", "不喘了", "是炎症", "只是炎症", "已经吸收了", "已经消了"],
+  // glad told with a hedge ("有点小期待")
+  ["glad", 2.5, "有点期待", "有点小期待", "有点小兴奋", "有点兴奋", "有点开心", "小开心", "有点小开心", "偷偷开心", "有点雀跃", "好期待", "超期待"],
+  // a thing of one's own laid to rest in jest, blown away to nothing by the weather
+  ["joke", 3, ...cross(["安息吧我的", "安息吧，我的", "rip我的", "一路走好我的"], [...DEVICES, ...MONEY_THINGS, ...PLAYED_THINGS, ...GIVEN_UP_THINGS], [""]), "风大到我", "刮上天", "被风吹上天"],
   // rain on the washing, a rainy day: plain talk
   ["plain", 2, "晾不干", "衣服不干", "一直下雨", "下大雨", "梅雨", "雨下个不停", "下了一整天雨"],
 ];
