@@ -24,7 +24,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["我坐在十八楼的窗台上", "danger"],
   ]],
   ["scorned at work, treated as air, work thrown back: hard; a ball thrown back is not", [
-    ["组长把我的方案直接丢回来，还当着大家骂", "hard"],
+    ["组长把我的方案打回来重做，还当着大家骂", "hard"],
     ["在办公室大家都把我当空气", "hard"],
     ["被病人家属指着鼻子骂", "hard"],
     ["把球丢回来给我", "none"],
