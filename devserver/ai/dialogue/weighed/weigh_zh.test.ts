@@ -7,6 +7,7 @@ const WAYS: [string, [string, Verdict][]][] = [
   ["a death counted by its days or years, the first anniversary, a patient sent off on a shift: grief; a trip's day counted, a guest sent off are not", [
     ["今天是我妈走的第三十天", "grave"],
     ["今天是我们出发的第三天", "plain"],
+    ["我们开车走的第二天就到了西藏", "none"],
     ["今天是阿公的對年", "grave"],
     ["值夜班又送走了一个病人，心里空空的", "grave"],
     ["刚送走了一个客人，累死了", "joke"],
