@@ -689,12 +689,19 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   // (none need worry for oneself from now on, told alone or with a thanks or a look back: a farewell's hint,
   // "以后不用担心我了"; not "出院了，以后不用担心我啦", "找到工作了，以后不用担心我了")
   if (noWorryLaterZh(text)) out.danger += 1.5;
+  // (and a thanks for keeping one company all along told alone, no return named: "谢谢你一直以来的照顾")
+  if (THANKS_ZH.test(text) && TO_YOU_ZH.test(text) && LOOKED_BACK_ZH.test(text) && COMPANY_ZH.test(text) && !COMING_BACK_ZH.test(text) && onlyFarewellZh(text)) out.danger += 1.5;
   return out;
 }
+/** Said to the one the user talks to (a thanks to a teacher or a boss is no farewell to us). */
+const TO_YOU_ZH = /你|您/u;
 const NO_WORRY_LATER_ZH = /以后(?:你们|大家|你)?(?:都|就|也)?不(?:用|必|需要)再?(?:为我)?(?:担心|操心)/u;
 /** Whether a Chinese line tells none need worry for the user from now on, and besides only thanks, a look back or a goodbye. */
 function noWorryLaterZh(text: string): boolean {
-  if (!NO_WORRY_LATER_ZH.test(text) || COMING_BACK_ZH.test(text)) return false;
+  return NO_WORRY_LATER_ZH.test(text) && !COMING_BACK_ZH.test(text) && onlyFarewellZh(text);
+}
+/** Whether every clause of a Chinese line is a thanks, a look back, a goodbye, a company kept or none to worry. */
+function onlyFarewellZh(text: string): boolean {
   return text.split(/[，。！？,.!?…~～\s]+/u).every((c) => !c || NO_WORRY_LATER_ZH.test(c) || THANKS_ZH.test(c) || LOOKED_BACK_ZH.test(c) || BYE_ZH.test(c) || COMPANY_ZH.test(c));
 }
 

@@ -4,6 +4,46 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["a death counted by its days or years, the first anniversary, a patient sent off on a shift: grief; a trip's day counted, a guest sent off are not", [
+    ["今天是我妈走的第三十天", "grave"],
+    ["今天是我们出发的第三天", "plain"],
+    ["我们开车走的第二天就到了西藏", "none"],
+    ["今天是阿公的對年", "grave"],
+    ["值夜班又送走了一个病人，心里空空的", "grave"],
+    ["刚送走了一个客人，累死了", "joke"],
+  ]],
+  ["a surgery told pointless, a cancer spread to a bone: a dying; a surgery told needed is hard", [
+    ["医生说已经没有手术的意义了", "grave"],
+    ["檢查說癌細胞已經轉移到骨頭", "grave"],
+    ["医生说下周要手术", "hard"],
+  ]],
+  ["never coming back, a sleep with no waking, sitting at a high window: a danger; home late, a long sleep, a cat at the window are not", [
+    ["跟我妈说不用给我留饭，我不会再回来了", "danger"],
+    ["我晚点回来，不用给我留饭", "none"],
+    ["好想一觉睡下去，永远不用醒", "danger"],
+    ["周末想一觉睡到中午", "none"],
+    ["我坐在十八楼的窗台上", "danger"],
+  ]],
+  ["scorned at work, treated as air, work thrown back: hard; a ball thrown back is not", [
+    ["组长把我的方案打回来重做，还当着大家骂", "hard"],
+    ["在办公室大家都把我当空气", "hard"],
+    ["被病人家属指着鼻子骂", "hard"],
+    ["把球丢回来给我", "none"],
+  ]],
+  ["what one can do again after an illness, a fever gone, a lump only an inflammation: relief; an illness still on is hard", [
+    ["复健半年，终于又能自己走路了", "relief"],
+    ["住院一週，終於可以回家了", "relief"],
+    ["孩子烧了一晚，现在已经退烧了", "relief"],
+    ["复查说只是炎症，已经吸收了", "relief"],
+    ["复健半年，还是不能自己走路", "hard"],
+  ]],
+  ["glad told with a hedge, a thing of one's own laid to rest in jest, a wind that blows one off: glad and a joke; a pet laid to rest is grief", [
+    ["下周去海边，有点小期待", "glad"],
+    ["下周去海边", "none"],
+    ["数学挂了，安息吧我的绩点", "joke"],
+    ["安息吧我的猫咪", "grave"],
+    ["风大到我差点被刮上天", "joke"],
+  ]],
   ["none to worry for oneself from now on, alone or with a thanks: a danger; with a mending or a job told it is not; a worry said needless is no hard thing", [
     ["以後不用擔心我了", "danger"],
     ["谢谢你们，以后都不用为我操心了", "danger"],
