@@ -45,6 +45,15 @@ describe("a danger weighed is no thing over for the phrases' relief: care, where
   }, 60_000);
 });
 
+describe("grave news first told is met with care by every character, not with a word that the job told was heard", () => {
+  test.each([
+    ["en-US", "grave", "im a paramedic and we lost a little boy on a call tonight"],
+    ["en-US", "grave", "i work as a nurse and my patient passed away tonight"],
+  ] as const)("%s %s: %s", async (app, sense, line) => {
+    expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+});
+
 describe("a thing over read by the phrases alone, with no glad word nor relief weighed, leaves a hard thing hard", () => {
   test.each([
     ["en-US", "hard", "our cat got out three days ago and hasnt come back"],
