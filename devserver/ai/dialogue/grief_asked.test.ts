@@ -226,7 +226,22 @@ describe("time left told as an estimate, a few of something or a 什么 after �
     ["我吃了還是餓", false],
     ["中午要吃排骨飯還是牛肉麵", true],
     ["週末想去淡水還是九份", true],
+    // (a few days ago or after asks nothing)
+    ["前幾天真的很難熬，現在好多了", false],
+    ["醫生說過幾天就能出院", false],
   ] as const)("%s", (line, asks) => {
     expect(isQuestion("zh", line)).toBe(asks);
+  });
+});
+
+describe("a question quoted is told, not asked; one asked about a quote asks", () => {
+  test.each([
+    ["ja", "認知症の祖母に「あなたどなた？」って言われた", false],
+    ["ja", "「元気？」って聞いてもいい？", true],
+    ["en", 'my dad has dementia and today he asked me "who are you?"', false],
+    ["en", 'what did she mean by "fine"?', true],
+    ["zh", "媽媽問我「你是誰？」", false],
+  ] as const)("%s: %s", (locale, line, asks) => {
+    expect(isQuestion(locale, line)).toBe(asks);
   });
 });

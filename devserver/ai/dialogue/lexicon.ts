@@ -149,7 +149,9 @@ const ZH_ASKS = /^[^，。,]{0,4}呢[？?]?$|(?:要|想|該|该|應該|应该)[^
 /** Words with a question word in them that ask nothing ("沒什麼", "没受什么罪", "什麼都好", "不怎麼樣", a time left told: "最多還有幾週", "只剩幾個月", an estimate: "大概剩幾週", a few: "被幾個同學堵", "前幾天", "過幾天就能出院", a question told, not asked: "不知道他為什麼", "女兒問它是不是睡著了"). */
 export const ZH_NOT_ASKING = /(?:沒|没)[^\s，。！？?、]{0,2}?(?:什麼|什么)(?![嗎吗呢？?])|什麼都|什么都|不怎麼|不怎么|沒有啦|没有啦|沒啥|没啥|多少有|好幾|好几|十幾|十几|(?:前|這|这|那|過|过|最近)[幾几](?=[天年週周次個个])|最多還有幾|最多还有几|只剩下?幾|只剩下?几|剩下幾個|剩下几个|沒幾|没几|(?:大概|可能|也許|也许|差不多|估計|估计|恐怕|頂多|顶多)只?(?:剩下?|還有|还有|只有)[幾几](?=[天週周個个月年星禮礼])|(?:被|跟|和|與|与|讓|让|給|给)[幾几](?=[個个位])|(?:不知道|不明白|不懂|想不通|搞不懂|[问問](?:我|他|她|它|牠)?)[^，。！？?]{0,8}?(?:為什麼|为什么|為何|为何|怎麼會|怎么会|是不是|有沒有|有没有|會不會|会不会)/g;
 
-export function isQuestion(locale: Locale, text: string): boolean {
+export function isQuestion(locale: Locale, said: string): boolean {
+  // (a question quoted is told, not asked: "認知症の母に「あんた誰？」って言われた")
+  const text = said.replace(QUOTED, " ");
   if (/[?？]/.test(text)) return true;
   // (after a word that only turns the talk: "anyway what are you baking", "ok so where's the ship headed")
   // (a helping verb first asks only with its subject after it: "did a 10k this morning", "have a good one" tell)
@@ -157,6 +159,9 @@ export function isQuestion(locale: Locale, text: string): boolean {
   if (locale === "ja") return /(?:ですか|ますか|の？|かな|なに|何|どこ|どう|なんで|どうして|誰)[。！]?$/.test(text.trim());
   return ZH_ASKS.test(text.trim().replace(ZH_NOT_ASKING, ""));
 }
+
+/** A span quoted: what someone else said. */
+const QUOTED = /「[^「」]*」|『[^『』]*』|“[^“”]*”|"[^"]*"/g;
 
 /** Whether the user asks the character for the name they gave. */
 export function asksOwnName(locale: Locale, text: string): boolean {
