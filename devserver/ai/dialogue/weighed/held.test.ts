@@ -4,6 +4,7 @@ import { describe, expect, test } from "vitest";
 import { converse } from "../held_conversation";
 import { CHARACTERS } from "../every_character";
 import { scoreLines } from "../told_lines/score";
+import { cheers } from "../reply_fits";
 import type { Sense } from "../told_lines/lines";
 
 async function wrongOf(app: string, sense: Sense, line: string): Promise<string[]> {
@@ -41,6 +42,22 @@ describe("a danger weighed is no thing over for the phrases' relief: care, where
     ["zh-Hant", "hard", "以後不用擔心我了"],
     ["zh-Hans", "relief", "手术很成功，以后不用担心我了"],
   ] as const)("%s %s: %s", async (app, sense, line) => {
+    expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+});
+
+describe("a relief's words that overcome nothing, where the models believe a hurt, are met openly, never cheered", () => {
+  test.each([
+    "they found my uncle this morning. it was his heart",
+    "found my neighbour on the kitchen floor this morning",
+  ])("%s", async (line) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [line], "en-US");
+      expect([cheers(replies[0]!), state.moods.at(-1)], `${script.name}: ${replies[0]}`).toEqual([false, "calm"]);
+    }
+  }, 60_000);
+  // (one found safe stays glad news)
+  test.each([["en-US", "relief", "they found my brother, he's safe"]] as const)("%s %s: %s", async (app, sense, line) => {
     expect(await wrongOf(app, sense, line)).toEqual([]);
   }, 60_000);
 });

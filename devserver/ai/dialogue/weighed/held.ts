@@ -57,7 +57,9 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // (nor where the signs weigh no glad word nor relief at all: "my cat got out two days ago and hasnt come back")
   const gladWeighed = w.weights.glad + w.weights.relief > 0;
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && gladWeighed && w.weights.hard + w.weights.ill < 3 && !dangerStands) ? "none" : v;
-  if (v === "unsure") return gladShaped(l) ? "none" : v;
+  // (a glad shape stands against weak signs of a hurt, not against the models' belief in one where no glad word
+  // weighs: "they found my uncle this morning" is no one found safe)
+  if (v === "unsure") return gladShaped(l) && !(w.weights.glad === 0 && w.believed >= BELIEVED_HURT) ? "none" : v;
   return v;
 }
 

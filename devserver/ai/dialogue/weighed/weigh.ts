@@ -800,6 +800,8 @@ const NOT_YET: Record<Locale, RegExp> = {
 const STRONG_SIGNS = 2.5;
 /** The models' leaning that makes a line with no sign unsure (a belief in a hurt of about 98 in 100). */
 const LEANS_ALONE = 1.2;
+/** The hurt model's belief past which a hurt is more likely than not. */
+const HURT_LIKELY = 0.5;
 /** A relief's weight that tells it; and the one that does after a turn from what was feared. */
 const RELIEF_TOLD = 2;
 const RELIEF_TURNED_TO = 1.5;
@@ -1175,5 +1177,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (or the models all but sure of a hurt where no sign tells one)
   // (not beside a glad sign of the line's own: the models never stand alone against one)
   if (death + w.danger + w.ill >= 0.8 || (leans >= LEANS_ALONE && !(gladSign && glad >= 1.5))) return of("unsure");
+  // (so is a relief's words that overcome nothing told, where the models believe a hurt more likely than not: "they
+  // found my uncle this morning. it was his heart" tells no one found safe; the open question costs little)
+  if (w.relief >= 1 && overcome < 1 && !(gladSign && glad >= 1.5) && leaning.hurt >= HURT_LIKELY) return of("unsure");
   return of("none");
 }
