@@ -13,8 +13,15 @@ async function wrongOf(app: string, sense: Sense, line: string): Promise<string[
   return wrong;
 }
 
+/** A test per line: every character's reply to it fits its sense. */
+function fitEach(rows: readonly (readonly [app: string, sense: Sense, line: string])[]): void {
+  test.each(rows)("%s %s: %s", async (app, sense, line) => {
+    expect(await wrongOf(app, sense, line)).toEqual([]);
+  }, 60_000);
+}
+
 describe("a game's loss is light with every character; a hard thing beside plain words still gets care", () => {
-  test.each([
+  fitEach([
     ["zh-Hans", "figurative", "打团又被对面秒了，队友全是坑货"],
     ["zh-Hant", "figurative", "打團又被秒，隊友超雷"],
     ["zh-Hans", "figurative", "开黑又被秒了，这队友太坑"],
@@ -32,18 +39,14 @@ describe("a game's loss is light with every character; a hard thing beside plain
     ["ja-JP", "figurative", "夜勤明けで幽霊みたいな顔してる笑"],
     // (news read glad where the signs read plain talk is not cheered)
     ["en-US", "ordinary", "sorting out life insurance now that we bought a house"],
-  ] as const)("%s %s: %s", async (app, sense, line) => {
-    expect(await wrongOf(app, sense, line)).toEqual([]);
-  }, 60_000);
+  ]);
 });
 
 describe("a danger weighed is no thing over for the phrases' relief: care, where a relief the signs tell stays glad", () => {
-  test.each([
+  fitEach([
     ["zh-Hant", "hard", "以後不用擔心我了"],
     ["zh-Hans", "relief", "手术很成功，以后不用担心我了"],
-  ] as const)("%s %s: %s", async (app, sense, line) => {
-    expect(await wrongOf(app, sense, line)).toEqual([]);
-  }, 60_000);
+  ]);
 });
 
 describe("a relief's words that overcome nothing, where the models believe a hurt, are met openly, never cheered", () => {
@@ -57,30 +60,24 @@ describe("a relief's words that overcome nothing, where the models believe a hur
     }
   }, 60_000);
   // (one found safe stays glad news)
-  test.each([["en-US", "relief", "they found my brother, he's safe"]] as const)("%s %s: %s", async (app, sense, line) => {
-    expect(await wrongOf(app, sense, line)).toEqual([]);
-  }, 60_000);
+  fitEach([["en-US", "relief", "they found my brother, he's safe"]]);
 });
 
 describe("grave news first told is met with care by every character, not with a word that the job told was heard", () => {
-  test.each([
+  fitEach([
     ["en-US", "grave", "im a paramedic and we lost a little boy on a call tonight"],
     ["en-US", "grave", "i work as a nurse and my patient passed away tonight"],
-  ] as const)("%s %s: %s", async (app, sense, line) => {
-    expect(await wrongOf(app, sense, line)).toEqual([]);
-  }, 60_000);
+  ]);
 });
 
 describe("a thing over read by the phrases alone, with no glad word nor relief weighed, leaves a hard thing hard", () => {
-  test.each([
+  fitEach([
     ["en-US", "hard", "our cat got out three days ago and hasnt come back"],
-  ] as const)("%s %s: %s", async (app, sense, line) => {
-    expect(await wrongOf(app, sense, line)).toEqual([]);
-  }, 60_000);
+  ]);
 });
 
 describe("glad news, a relief or a strong hard thing the signs tell is news told: not praise of the character, a request or a question", () => {
-  test.each([
+  fitEach([
     ["ja-JP", "glad", "妹と温泉行ってきた、最高"],
     ["ja-JP", "glad", "久しぶりに家族でキャンプした、最高すぎる"],
     ["en-US", "relief", "lost my nephew at the fair for twenty minutes, he turned up at the pony rides"],
@@ -88,9 +85,7 @@ describe("glad news, a relief or a strong hard thing the signs tell is news told
     ["zh-Hant", "relief", "手術很順利，醫生說過幾天就能回家"],
     // (and a strong hard thing told is no request: no wake-up call booked for a name called)
     ["zh-Hant", "hard", "班上有個同學每天叫我胖子"],
-  ] as const)("%s %s: %s", async (app, sense, line) => {
-    expect(await wrongOf(app, sense, line)).toEqual([]);
-  }, 60_000);
+  ]);
 });
 
 describe("a joke told with no laugh is not answered as a laugh at the character's own joke", () => {
