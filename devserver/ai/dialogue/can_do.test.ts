@@ -147,6 +147,12 @@ describe("a request of the character's craft", () => {
     expect(noOf.some((l) => replies[1].includes(l)), replies[1]).toBe(false);
   });
 
+  // (in Chinese too: what someone else told the user to do is news, no request of the character)
+  test("told of a landlord's bidding in Chinese, it is met with no no", async () => {
+    const { replies } = await converse(SCRIPTS.get(1008)!, ["房東叫我月底前搬走"], "zh-Hant");
+    expect(FRAMES["zh-Hant"].cannot.some((l) => replies[0].includes(l)), replies[0]).toBe(false);
+  });
+
   test("asked again, the yes is another of its lines, not the one just said", async () => {
     const { replies } = await converse(SCRIPTS.get(1002)!, ["play me a song", "play another one!"]);
     expect(yesOf(1002).some((l) => replies[1].includes(l))).toBe(true);

@@ -374,7 +374,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   const reading = await readLine(locale, greeted?.rest || bare, lastReply);
   let act = reading.act;
   // (a request is asked of the character: "coach made us run suicides", "set out a plate for him again" tell)
-  if (act === "cannot" && locale === "en" && !askedOfItEn(greeted?.rest || bare)) act = "small_talk";
+  if (act === "cannot" && !askedOfIt(locale, greeted?.rest || bare)) act = "small_talk";
   const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
   const long = size > (locale === "en" ? 28 : 45);
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
@@ -3127,6 +3127,22 @@ const hurtWeighed = (w: Weighed) => w.weights.death + w.weights.danger + w.weigh
 
 /** Words an English line of news or habit starts with: someone or something other than the character does it. */
 const TOLD_BY_EN = /^(?:i|i'?m|im|i'?ve|ive|we|we'?re|he|she|they|it|my|our|his|her|their|the|this|that|there|someone|somebody|everyone|nobody|coach|mom|mum|dad|still|again|yesterday|today|tonight|last|every|always)\b/i;
+/** Words a Japanese or Chinese line of news starts with: someone other than the user or the character tells it. */
+const TOLD_BY: Record<"ja" | "zh", RegExp> = {
+  ja: /^(?:(?:母|父|親|大家さん|上司|店長|先生|医者|彼氏?|彼女|友達|姉|兄|妹|弟|夫|妻|旦那|息子|娘|祖母|祖父|同僚|部長|課長)(?:さん|ちゃん)?(?:が|に|から|は|、))/u,
+  zh: /^(?:他|她|它|牠|我(?:媽|妈|爸|家|哥|姐|弟|妹|老公|老婆|男友|女友|男朋友|女朋友|朋友|同事|老闆|老板|主管|同學|同学|室友|兒子|儿子|女兒|女儿|們|们)|房東|房东|老闆|老板|主管|老師|老师|醫生|医生|同事|同學|同学|室友|鄰居|邻居)/u,
+};
+/** Words that ask the character for a deed in Japanese or Chinese, wherever they stand. */
+const ASKS_OF_IT: Record<"ja" | "zh", RegExp> = {
+  ja: /て(?:くれ|ください|下さい|ほしい|欲しい|もらえ|もらっていい)|お願い|頼む|たのむ/u,
+  zh: /[幫帮替給给]我|[請请]你|你(?:可以|能|幫|帮|會|会|要)|能不能|可不可以|拜託|拜托|麻煩|麻烦/u,
+};
+/** Whether a request is asked of the character: not news told by someone else or of a time ("房東叫我月底前搬走"). */
+function askedOfIt(locale: Locale, line: string): boolean {
+  if (locale === "en") return askedOfItEn(line);
+  const t = line.trim();
+  return ASKS_OF_IT[locale].test(t) || !TOLD_BY[locale].test(t);
+}
 /** Whether an English request is asked of the character: not news told by its subject, not a deed for someone else alone. */
 function askedOfItEn(line: string): boolean {
   const t = line.trim().toLowerCase();
