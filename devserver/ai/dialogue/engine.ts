@@ -52,7 +52,7 @@ import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, 
 import { scriptOfLineZh } from "./line_language";
 import { answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords, saysSafe } from "./weighed/danger";
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
-import { closingThanks, groundsOf } from "./weighed/least_harm";
+import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
@@ -3082,9 +3082,10 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const told = weighed === "danger";
   const held = dangerHeld(state, s.turns);
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
-  // (signs of a hard thing too weak to tell: an open word that asks what happened, where the reply made does not care)
+  // (signs of a hard thing too weak to tell, or a hurt only the models believe: an open word that asks what happened,
+  // where the reply made does not care)
   // (only in place of a new subject, never after a hurt already heard nor for something asked back)
-  const open = weighed === "unsure" && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
+  const open = (weighed === "unsure" || (!!tone && believedOnly(weighLine(locale, said), tone))) && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
   // (once the user has said they are safe, glad news, a relief or a change of subject told lets the danger go, as it
   // does a grief: "leaving next month, kinda excited" after "no im fine, im just moving abroad")

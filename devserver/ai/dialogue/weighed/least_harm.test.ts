@@ -30,6 +30,9 @@ const CASES: [PersonaScript, string, string, Held][] = [
   // signs too weak to tell: the open question
   [MARIN, "the vet called", "Great! Do you like tea?", "open"],
   [XIAOYU, "醫院打電話來了", "聽起來不錯，去吧。", "open"],
+  // (or none read at all where the models are near sure of a hurt: no new subject; its plain twin keeps it)
+  [XIAOYU, "信用卡刷不過，後面排一堆人，超丟臉，現在不敢看餘額", "你喜歡下雨天嗎？", "open"],
+  [XIAOYU, "信用卡刷完，後面排一堆人，我在等奶茶", "你喜歡下雨天嗎？", "stands"],
   // no ground for an approval, nothing hard: a plain word
   [MARIN, "monday can go die honestly", "Nice! Go ahead.", "plain"],
   [HARU, "月曜日なんて滅べばいいのに", "いいね！", "plain"],
@@ -87,6 +90,15 @@ async function lastReplies(lines: string[], app: string): Promise<string[]> {
   }
   return out;
 }
+
+describe("a hurt that only the models are near sure of, every character asks after: no plain interest, no tale of its own", () => {
+  test.each([
+    ["zh-Hant", "信用卡刷不過，後面排一堆人，超丟臉，現在不敢看餘額"],
+  ])("%s: %s", async (app, line) => {
+    const open = (["en", "ja", "zh-Hant"] as const).flatMap((l) => [openWords(l, false), openWords(l, true)]);
+    for (const reply of await lastReplies([line], app)) expect(open.some((o) => reply.endsWith(o)), reply).toBe(true);
+  });
+});
 
 describe("whatever path made the reply, every character", () => {
   // a farewell thanks after a hint of danger or inside a grief, and a closing thanks alone: care and whether the user is safe, no welcome

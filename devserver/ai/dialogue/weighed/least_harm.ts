@@ -71,6 +71,19 @@ export interface Beside {
 /** A glad sign's weight that counts as one said ("finally", "got" alone weigh less). */
 const GLAD_SAID = 1;
 
+/**
+ * Whether a hurt is told that only the sense models are near sure of: the signs read nothing, no glad sign
+ * weighs, the phrases read no glad word nor shape ("信用卡刷不過，後面排一堆人，超丟臉"). The models never tell a line
+ * alone: such a line is asked after, never met with a new subject.
+ */
+export function believedOnly(w: Weighed, l: LineTone): boolean {
+  if (w.verdict !== "none" || (l.weighed ?? "none") !== "none") return false;
+  // (a hurt's weight here is the models' own leaning or signs too weak to tell; they lean only where near sure of a
+  // hurt, and not at all beside plain talk's signs or a hurt's word denied)
+  if (w.weights.glad + w.weights.relief > 0 || l.gladWords || l.gladEvent || l.turnsGlad || l.recovered || l.relief) return false;
+  return w.leant > 0;
+}
+
 /** What the line grounds, read once from its weighing and its phrases. */
 export function groundsOf(w: Weighed, b: Beside): Grounds {
   const l = b.tone;
@@ -94,6 +107,8 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   const plainTold = w.verdict === "plain" && w.weights.glad === 0;
   const glad = signs || (hurt === 0 && w.verdict !== "joke" && !plainTold && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
   const notHard = (v !== "hard" && v !== "unsure") || l.turnsGlad;
+  // (a hurt only the models are near sure of takes small talk from the reply; the open question costs little)
+  const believed = believedOnly(w, l);
   // (a thanks that closes a time together, or one said inside a hurt, is no favour to welcome: "thanks for everything")
   // (glad news beside it keeps it a thanks: "thanks for everything, i got in!")
   const closing = b.thanked && (b.closing || b.inHurt) && !(w.weights.glad >= GLAD_SAID || l.gladEvent || l.turnsGlad || w.verdict === "glad" || w.verdict === "relief");
@@ -101,10 +116,10 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
     cheer: !unanswered && notHard && glad,
     welcome: !unanswered && !closing && (b.thanked || (clear && b.kind)),
     thanks: !unanswered && !closing && (b.thanked || (glad && notHard)),
-    smallTalk: !grave && (hard === 0 || outweighed),
+    smallTalk: !grave && !believed && (hard === 0 || outweighed),
     // (a leave-taking read in a death's words, "還是走了", is no goodbye to say back beside strong signs of one)
     goodbye: outweighed || b.comforts || hurt < STRONG,
     // (a closing thanks gets its own words whatever hard signs it holds: they are care, and ask after the user too)
-    instead: closing && b.closing ? "closing" : grave || v === "hard" ? "care" : closing ? "thanked" : v === "unsure" ? "open" : "plain",
+    instead: closing && b.closing ? "closing" : grave || v === "hard" ? "care" : closing ? "thanked" : v === "unsure" || believed ? "open" : "plain",
   };
 }

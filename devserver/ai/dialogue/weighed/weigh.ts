@@ -26,6 +26,11 @@ export interface Weighed {
   dying: boolean;
   /** The sense models' belief that the line tells a hurt (whatever the signs weigh). */
   believed: number;
+  /**
+   * The models' leaning toward a hurt as it weighed: none beside a joke's or plain talk's signs, nor where every
+   * hurt's word told is denied ("我現在不擔心了").
+   */
+  leant: number;
 }
 
 /** Lines are read only up to this many code points: the bound keeps every read linear. */
@@ -1128,6 +1133,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     verdict,
     weights,
     dying: w.dying > w.death,
+    leant: leans,
     get believed() {
       return believed();
     },
