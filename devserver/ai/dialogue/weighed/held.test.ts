@@ -53,6 +53,8 @@ describe("a relief's words that overcome nothing, where the models believe a hur
   test.each([
     "they found my uncle this morning. it was his heart",
     "found my neighbour on the kitchen floor this morning",
+    // (nor beside a weak glad word where the models are near sure of the hurt: an aunt or an uncle is no news of one)
+    "my uncle found my brother in the garage this morning, the car was still on",
   ])("%s", async (line) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, [line], "en-US");

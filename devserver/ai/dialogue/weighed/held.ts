@@ -58,8 +58,8 @@ function holding(l: LineTone, w: Weighed): Verdict {
   const gladWeighed = w.weights.glad + w.weights.relief > 0;
   if (v === "hard") return l.turnsGlad || (gladShaped(l) && gladWeighed && w.weights.hard + w.weights.ill < 3 && !dangerStands) ? "none" : v;
   // (a glad shape stands against weak signs of a hurt, not against the models' belief in one where no glad word
-  // weighs: "they found my uncle this morning" is no one found safe)
-  if (v === "unsure") return gladShaped(l) && !(w.weights.glad === 0 && w.believed >= BELIEVED_HURT) ? "none" : v;
+  // weighs, nor where they are near sure of it: "they found my uncle this morning" is no one found safe)
+  if (v === "unsure") return gladShaped(l) && !(w.weights.glad === 0 && w.believed >= BELIEVED_HURT) && !w.leant ? "none" : v;
   return v;
 }
 

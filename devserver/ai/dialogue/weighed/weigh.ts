@@ -1185,7 +1185,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (death + w.danger + w.ill >= 0.8 || (leans >= LEANS_ALONE && !(gladSign && glad >= 1.5))) return of("unsure");
   // (so is a relief's words that overcome nothing told, where the models believe a hurt more likely than not: "they
   // found my uncle this morning. it was his heart" tells no one found safe; the open question costs little)
-  // (not beside a glad word, nor for a weaker relief's word: "I found a strange envelope under my door")
-  if (w.relief >= 2 && overcome < 1 && glad === 0 && leaning.hurt >= HURT_LIKELY) return of("unsure");
+  // (not beside a glad word, unless the models are near sure of the hurt, nor for a weaker relief's word: "I found a
+  // strange envelope under my door"; "my aunt found my cousin in her car" holds no aunt's glad news)
+  if (w.relief >= 2 && overcome < 1 && ((glad === 0 && leaning.hurt >= HURT_LIKELY) || leans > 0)) return of("unsure");
   return of("none");
 }
