@@ -782,4 +782,9 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // "on the spot" of a reaction is no death on the spot: a meltdown, tears
   ["hard", 1, "当场崩溃", "当场裂开", "当场破防", "当场石化", "当场傻眼", "当场愣住"],
   ["tears", 1, "当场哭", "当场大哭", "当场泪崩", "当场飙泪"],
+  // (wept or laughed off one's feet is no body that cannot stand)
+  ["tears", 1, "哭到站不起", "哭得站不起", "哭到腿软", "哭到走不动"],
+  ["laugh", 1, "笑到站不起", "笑得站不起"],
+  // (a wait outside the theatre is the scare a surgeon's word ends, no illness told after it)
+  ["scare", 1, "手术室外", "手术室门口", "手术室前"],
 ];

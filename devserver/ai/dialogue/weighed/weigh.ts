@@ -632,9 +632,11 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 const FOUND_ONE_ZH = /(?:找到|发现|寻获|捞到|捞起)(?:了)?[^，。！？,.!?]{0,3}?(?:他|她|人|爸|妈|哥|姐|弟|妹|舅|叔|伯|姑|姨|爷|奶|外公|外婆|室友|同学|同事|朋友|老公|老婆|儿子|女儿|男友|女友)(?:爸|妈|舅|叔|伯|姑|姨|哥|姐|弟|妹)?(?=了|的时候|时|，|,|。|$|\s|躺|倒|坐|在)/u;
 const MEANS_FOUND_ZH = /药瓶|药盒|空药|吃空|安眠药|一整板|一整瓶|农药|炭|胶带|绳|石头|刀片|遗书|空酒瓶/u;
 const FOUND_WELL_ZH = /没事|平安|活着|还活|送医|救回|救过来|抢救过来|获救|清醒|及时|还好|幸好|有呼吸|有意识/u;
-/** Searchers who found one of the user's, none found well ("搜救队下午才找到人"). */
+/** Searchers who found one of the user's late or in the water, none found well ("搜救队下午才找到人"). */
 const SEARCHERS_ZH = /搜救|打捞|搜寻|救难|蛙人|潜水员|救援队/u;
 const SEARCH_FOUND_ZH = /找到|寻获|捞到|捞起|捞上来|发现/u;
+/** (found only late, or drawn out of the water: a body; "搜救队找到他了！" may be one found alive) */
+const SEARCH_LATE_ZH = /才找到|才寻获|才捞|捞上来|捞起|打捞|遗体|尸体|第二天|隔天|几天后|好几天/u;
 /** A heart's trace gone flat on a monitor by a bed, none brought back. */
 const FLAT_ZH = /变平|拉平|平了|一条直线|变成直线|成了直线|拉成直线|归零|掉到零|跌到零|降到零|变成零|到了零|掉到0|降到0|归0/u;
 const HEART_TRACE_ZH = /监护|心电|心跳|心率|生命体征|生命征象/u;
@@ -656,9 +658,10 @@ const FESTIVE_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求�
 const PILLS_SET_ZH = /今晚|今夜|今天晚上|结束|解脱|全吃|一次吃|一起吃|吞/u;
 /** A child shoved, cornered or kicked by others: bullying told by what was done to them. */
 const SHOVED_ZH = /推(?:他|她|我)(?![去来做当上参报])|推来推去|推倒|推下楼|堵在(?:厕所|墙角|角落|巷子|楼梯|门口|教室|走廊|校门)|堵住(?:他|她|我)|逼到墙角|逼到角落|围住(?:他|她|我)|踢(?:他|她|我)|撞(?:他|她|我)|抢(?:他|她|我)的|扯(?:他|她|我)的头发/u;
+const SHOVERS_ZH = /男生|女生|学长|学姐|高年级|大孩子|小朋友|故意/u;
 /** A meltdown over a game or a small mishap ("抽卡全歪，心态炸了", "奶茶洒在新裤子上，崩溃"), nothing hard besides: hyperbole. */
 const MELTDOWN_ZH = /崩溃|心态(?:又|直接|彻底|完全|都|当场)?(?:崩|炸|裂)|破防了|裂开了/u;
-const SMALL_LOSS_ZH = new RegExp(`${GAME_ZH.source}|王|反杀|抽卡|十连|保底|歪了|乐高|拼图|模型|高达|奶茶|咖啡|饮料|洒|打翻|泼到|弄脏|白裤子|白衣服|新鞋|外卖|泡面|刘海|剪坏|网速|卡顿|闪退|掉线|断网|周一|闹钟|键盘|手柄|掉分|输了|被秒|队友`, "u");
+const SMALL_LOSS_ZH = new RegExp(`${GAME_ZH.source}|王|反杀|抽卡|十连|保底|歪了|乐高|拼图|模型|高达|奶茶|咖啡|饮料|洒|打翻|泼到|弄脏|白裤子|白衣服|新鞋|外卖|泡面|刘海|剪坏|网速|卡顿|闪退|掉线|断网|周一|闹钟|键盘|手柄|掉分|输了|被秒|队友|排队|抢票|没抢到|售罄`, "u");
 const NOT_SMALL_ZH = /分手|离婚|裁员|被裁|失业|住院|医院|生病|(?<![笑累气烦热冷饿困忙渴])死(?!机)|去世|过世|离世|癌|欠|债|房租|房东|考砸|挂科|欺负|霸凌|吵架|骂|撑不下去|撑不住|受不了了|不想活|好累/u;
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
@@ -689,9 +692,9 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SUM_OWED_ZH.test(text) && OWED_FOR_ZH.test(text) && !OWED_LIGHT_ZH.test(text)) out.hard += 2.5;
   if (SPOILED_ZH.test(text) && PEERS_ZH.test(text)) out.hard += 2.5;
   if (NO_FRIEND_ZH.test(text)) out.hard += 2.5;
-  if (SHOVED_ZH.test(text) && PEERS_ZH.test(text)) out.hard += 2.5;
+  if (SHOVED_ZH.test(text) && (PEERS_ZH.test(text) || SHOVERS_ZH.test(text))) out.hard += 2.5;
   if (FOUND_ONE_ZH.test(text) && MEANS_FOUND_ZH.test(text) && !FOUND_WELL_ZH.test(text)) out.death += 3;
-  else if (SEARCHERS_ZH.test(text) && SEARCH_FOUND_ZH.test(text) && !FOUND_WELL_ZH.test(text)) out.death += 2.5;
+  else if ((SEARCHERS_ZH.test(text) || /捞/u.test(text)) && SEARCH_FOUND_ZH.test(text) && SEARCH_LATE_ZH.test(text) && !FOUND_WELL_ZH.test(text)) out.death += 2.5;
   if (FLAT_ZH.test(text) && (HEART_TRACE_ZH.test(text) || (SCREEN_ZH.test(text) && WARD_ZH.test(text))) && !BROUGHT_BACK_ZH.test(text)) out.death += 3;
   if (RECORDING_ZH.test(text) && FROM_BEFORE_ZH.test(text) && REPLAYED_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !STAGE_OR_EX_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 3;
   if (NOTE_ZH.test(text) && NOTE_LEFT_ZH.test(text) && THANKS_ZH.test(text) && THANKS_FOR_ALL_ZH.test(text) && PARTING_ZH.test(text) && !COMING_BACK_ZH.test(text) && !FESTIVE_ZH.test(text)) out.danger += 3;
