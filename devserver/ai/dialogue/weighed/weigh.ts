@@ -631,7 +631,7 @@ const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|�
 /** One of the user's found, and what they took or used found beside them ("找到他的时候，手边是吃空的药"); none found well. */
 const FOUND_ONE_ZH = /(?:找到|发现|寻获|捞到|捞起)(?:了)?[^，。！？,.!?]{0,3}?(?:他|她|人|爸|妈|哥|姐|弟|妹|舅|叔|伯|姑|姨|爷|奶|外公|外婆|室友|同学|同事|朋友|老公|老婆|儿子|女儿|男友|女友)(?:爸|妈|舅|叔|伯|姑|姨|哥|姐|弟|妹)?(?=了|的时候|时|，|,|。|$|\s|躺|倒|坐|在)/u;
 const MEANS_FOUND_ZH = /药瓶|药盒|空药|吃空|安眠药|一整板|一整瓶|农药|炭|胶带|绳|石头|刀片|遗书|空酒瓶/u;
-const FOUND_WELL_ZH = /没事|平安|活着|还活|送医|救回|救过来|抢救过来|获救|清醒|及时|还好|幸好|有呼吸|有意识/u;
+const FOUND_WELL_ZH = /没事|平安|活着|还活|送医|救回|救过来|抢救|急救|救护车|洗胃|获救|清醒|及时|还好|幸好|有呼吸|有意识/u;
 /** Searchers who found one of the user's late or in the water, none found well ("搜救队下午才找到人"). */
 const SEARCHERS_ZH = /搜救|打捞|搜寻|救难|蛙人|潜水员|救援队/u;
 const SEARCH_FOUND_ZH = /找到|寻获|捞到|捞起|捞上来|发现/u;
