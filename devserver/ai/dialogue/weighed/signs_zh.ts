@@ -777,8 +777,6 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["hard", 2, "不太能走了", "不太能走", "走不了路", "不能走路", "话还是说不清", "话还说不清", "话还是讲不清", "话都说不清", "说话还是不清", "说话不清楚", "讲话不清楚", "口齿不清"],
   // relief told by the surgeon's word or a follow-up all normal, whatever tears follow it
   ["relief", 3, ...cross(["手术", "开刀", "医生说", "医师说", "主刀说", "大夫说"], ["很成功", "非常成功", "成功了", "圆满成功", "很完美"], ["", "做得", "进行得", "也", "都"]), ...cross(["报告", "结果", "复查", "检查", "追踪", "指数", "指标", "数值", "各项", "片子", "切片", "病理"], ["正常", "全部正常", "都正常", "一切正常", "完全正常", "都很正常"], ["", "出来", "都", "也"]), "石头落地", "石头终于落地", "悬着的心", "终于放心了", "终于可以放心"],
-  // one searched for found alive
-  ["relief", 2.5, "还活着", "人还活着", "都还活着"],
   // a parent pressing a marriage or a blind date
   ["hard", 2, "催婚", "逼婚", "逼我相亲", "逼我去相亲", "逼我结婚", "逼我嫁", "逼我娶"],
   // "on the spot" of a reaction is no death on the spot: a meltdown, tears
