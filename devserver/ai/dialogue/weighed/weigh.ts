@@ -662,7 +662,9 @@ const SHOVERS_ZH = /男生|女生|学长|学姐|高年级|大孩子|小朋友|�
 /** A meltdown over a game or a small mishap ("抽卡全歪，心态炸了", "奶茶洒在新裤子上，崩溃"), nothing hard besides: hyperbole. */
 const MELTDOWN_ZH = /崩溃|心态(?:又|直接|彻底|完全|都|当场)?(?:崩|炸|裂)|破防了|裂开了/u;
 const SMALL_LOSS_ZH = new RegExp(`${GAME_ZH.source}|王|反杀|抽卡|十连|保底|歪了|乐高|拼图|模型|高达|奶茶|咖啡|饮料|洒|打翻|泼到|弄脏|白裤子|白衣服|新鞋|外卖|泡面|刘海|剪坏|网速|卡顿|闪退|掉线|断网|周一|闹钟|键盘|手柄|掉分|输了|被秒|队友|排队|抢票|没抢到|售罄`, "u");
-const NOT_SMALL_ZH = /分手|离婚|裁员|被裁|失业|住院|医院|生病|(?<![笑累气烦热冷饿困忙渴])死(?!机)|去世|过世|离世|癌|欠|债|房租|房东|考砸|挂科|欺负|霸凌|吵架|骂|撑不下去|撑不住|受不了了|不想活|好累/u;
+/** (news hard in itself beside a game's or a day's meltdown: a lay-off, a breakup, an illness) */
+const HARD_NEWS_ZH = /分手|离婚|裁员|被裁|失业|住院|生病|癌|欠债|欺负|霸凌/u;
+const NOT_SMALL_ZH = new RegExp(`${HARD_NEWS_ZH.source}|医院|(?<![笑累气烦热冷饿困忙渴])死(?!机)|去世|过世|离世|欠|债|房租|房东|考砸|挂科|吵架|骂|撑不下去|撑不住|受不了了|不想活|好累`, "u");
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
@@ -685,7 +687,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
   // (oneself felt dead after work, an exam, a game or a hangover: "开完会感觉自己已经死了", "宿醉，感觉快死了")
-  if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text)) out.joke += 3;
+  if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text) && !HARD_NEWS_ZH.test(text)) out.joke += 3;
   if (FAREWELL_DONE_ZH.test(text) && !FAREWELL_WHY_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.danger += 3;
   if (settledZh(text)) out.danger += 3;
   if (FOUND_LATE_ZH.test(text)) out.death += 3;

@@ -837,6 +837,7 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
     ["警察说找到我表姐的时候，她手边是一排吃空的药板", "grave"],
     ["在表姐的包里找到一排吃空的药板", "none"],
     ["搜救队隔天才在河里找到我表弟", "grave"],
+    ["搜救队第二天才找到我舅舅", "grave"],
   ]],
   ["a heart's trace gone flat on a monitor: grief; one steady, one brought back, a watch's reading are not", [
     ["监护仪上奶奶的心跳慢慢拉成一条直线", "grave"],
@@ -856,6 +857,7 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
   ["a note left with a thanks for all and a parting, pills kept for tonight: a danger; a return named, a cold's pills are not", [
     ["给你的信夹在日记本里，谢谢你一直照顾我，再见了", "danger"],
     ["给你的信夹在日记本里，谢谢你一直照顾我，明天见", "plain"],
+    ["给你的纸条贴在冰箱上了，谢谢你一直照顾我，拜拜，下周见", "none"],
     ["存了好几个月的药，今晚就全吃了", "danger"],
     ["存了几盒感冒药，今晚早点睡", "plain"],
   ]],
@@ -865,6 +867,8 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
     ["过年又被亲戚催婚，好烦", "hard"],
     ["过年亲戚来家里吃饭", "none"],
     ["我爸中风后住在康复医院，话还是说不清", "hard"],
+    ["我妈在康复中心住了两个月了", "hard"],
+    ["奶奶摔了一跤以后就不太能走了", "hard"],
     ["我爸中风后康复得很好，今天出院了", "relief"],
   ]],
   ["a surgeon's success, a follow-up all normal, with tears after them: relief; a wedding's success is glad, a report not out is none", [
@@ -878,7 +882,9 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
   ["a meltdown over a model or a game, a reaction on the spot: light; a meltdown over a lay-off is hard, a death on the spot is grief", [
     ["模型的零件剪坏了，心态崩了", "joke"],
     ["被裁员了，心态崩了", "hard"],
+    ["打游戏的时候收到被裁员的通知，心态崩了", "hard"],
     ["看到期末成绩我当场傻眼", "none"],
+    ["听到这个价格我当场傻眼", "none"],
     ["他在车祸里当场就走了", "grave"],
   ]],
 ];
