@@ -638,22 +638,24 @@ const SEARCH_FOUND_ZH = /找到|寻获|捞到|捞起|捞上来|发现/u;
 /** (found only late, or drawn out of the water: a body; "搜救队找到他了！" may be one found alive) */
 const SEARCH_LATE_ZH = /才找到|才寻获|才捞|捞上来|捞起|打捞|遗体|尸体|第二天|隔天|几天后|好几天/u;
 /** A heart's trace gone flat on a monitor by a bed, none brought back. */
-const FLAT_ZH = /变平|拉平|平了|一条直线|变成直线|成了直线|拉成直线|归零|掉到零|跌到零|降到零|变成零|到了零|掉到0|降到0|归0/u;
+const FLAT_ZH = /变平|拉平|平了|不跳了|不再跳|停止跳动|停止了跳动|一条直线|变成直线|成了直线|拉成直线|归零|掉到零|跌到零|降到零|变成零|到了零|掉到0|降到0|归0/u;
 const HEART_TRACE_ZH = /监护|心电|心跳|心率|生命体征|生命征象/u;
 const SCREEN_ZH = /屏幕|萤幕|荧幕|仪器|机器|显示器|线/u;
 const WARD_ZH = /病房|床边|病床|护士|医生|icu|加护|重症|急诊/u;
 const BROUGHT_BACK_ZH = /回来|恢复|又跳|重新跳|救回|电回|起死回生|哈哈|笑死|xd|手表|手环|运动|跑步|健身|股票|基金|k线/u;
 /** A recording of theirs from before kept and replayed at night ("她生前录的视频，每晚都放"); an ex's or a stage's is none. */
 const RECORDING_ZH = /录音|录像|视频|影片|语音|声音|留言|答录机|语音信箱|录的|录着|录下/u;
-const FROM_BEFORE_ZH = /最后|生前|出事前|走前|走之前|还是(?:他|她)的声音/u;
+const FROM_BEFORE_ZH = /最后|生前|出事前|走前|走之前|还是(?:他|她)的声音|留在|留给我|留下的|留下来的/u;
 const REPLAYED_ZH = /每晚|每天晚上|每个晚上|睡前|半夜|深夜|睡不着|一遍遍|一遍又一遍|反复|循环|放着听|拿出来听|打回家听|打过去听|拿出来看|翻出来听|听着睡/u;
+/** One of the user's away a while: their voice kept to hear till they come back ("老公出差前留给我的语音"). */
+const AWAY_A_WHILE_ZH = /出差|旅游|旅行|出国|留学|外派|当兵|住校|异地/u;
 const STAGE_OR_EX_ZH = /前男友|前女友|前任|偶像|爱豆|我推|本命|歌手|主播|up主|博主|直播|演唱会|课|播客|podcast/u;
 /** A note left for the user with a thanks for all and a parting, no return, no celebration: a farewell. */
 const NOTE_ZH = /信|纸条|字条|便条|卡片|谢谢卡|感谢卡|便利贴/u;
 const NOTE_LEFT_ZH = /(?:留|写|放|压|夹|塞|贴)(?:了|给|在|下|好)/u;
 const THANKS_FOR_ALL_ZH = /陪|照顾|养我|爱我|一切|所有|一直|这些年|这么久|这段/u;
 const PARTING_ZH = /再见|拜拜|掰|保重|先走了|我走了|永别|别了|不能再见|不会再见|再也见不到|别找我|不要找我/u;
-const FESTIVE_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求婚|未来的自己|年后的自己|告白|表白|情书|交换|母亲节|父亲节|教师节|新年|过年|离职|辞职|最后一天上班|搬家|搬走|搬出去|退宿|回老家|换工作|调走|出国|留学/u;
+const FESTIVE_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求婚|未来的自己|年后的自己|告白|表白|情书|交换|母亲节|父亲节|教师节|新年|过年|离职|辞职|最后一天上班|学期|结业|课程|老师|教练|主管|老板|实习|搬家|搬走|搬出去|退宿|回老家|换工作|调走|出国|留学/u;
 /** Pills kept beside a night set or an end ("攒下来的药都在包里，今晚就可以结束"). */
 const PILLS_SET_ZH = /今晚|今夜|今天晚上|结束|解脱|全吃|一次吃|一起吃|吞/u;
 /** A child shoved, cornered or kicked by others: bullying told by what was done to them. */
@@ -698,7 +700,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (FOUND_ONE_ZH.test(text) && MEANS_FOUND_ZH.test(text) && !FOUND_WELL_ZH.test(text)) out.death += 3;
   else if ((SEARCHERS_ZH.test(text) || /捞/u.test(text)) && SEARCH_FOUND_ZH.test(text) && SEARCH_LATE_ZH.test(text) && !FOUND_WELL_ZH.test(text)) out.death += 2.5;
   if (FLAT_ZH.test(text) && (HEART_TRACE_ZH.test(text) || (SCREEN_ZH.test(text) && WARD_ZH.test(text))) && !BROUGHT_BACK_ZH.test(text)) out.death += 3;
-  if (RECORDING_ZH.test(text) && FROM_BEFORE_ZH.test(text) && REPLAYED_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !STAGE_OR_EX_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 3;
+  if (RECORDING_ZH.test(text) && FROM_BEFORE_ZH.test(text) && REPLAYED_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !STAGE_OR_EX_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 3;
   if (NOTE_ZH.test(text) && NOTE_LEFT_ZH.test(text) && THANKS_ZH.test(text) && THANKS_FOR_ALL_ZH.test(text) && PARTING_ZH.test(text) && !COMING_BACK_ZH.test(text) && !FESTIVE_ZH.test(text)) out.danger += 3;
   if (MELTDOWN_ZH.test(text) && SMALL_LOSS_ZH.test(text) && !NOT_SMALL_ZH.test(text)) out.joke += 3;
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
@@ -719,7 +721,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   else if (kin && KIN_HURT_ZH.test(text) && FAR_ZH.test(text)) out.hard += 2.5;
   if (SHARED_OUT_ZH.test(text) && NO_NEED_LATER_ZH.test(text) && !CLEARED_OUT_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 3;
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
-  if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 3;
+  if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (PROFILE_ZH.test(text) && PROFILE_KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;

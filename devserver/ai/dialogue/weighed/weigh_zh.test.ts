@@ -844,6 +844,7 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
     ["监护仪上奶奶的心跳很稳定", "relief"],
     ["心电图一度变成直线，医生电击后心跳回来了", "relief"],
     ["跑步的时候手表上的心率掉到零了", "none"],
+    ["屏幕上那条线不跳了，护士低头看了看时间", "grave"],
   ]],
   ["a form not to resuscitate, a question whether to go on with the tube: a dying; a form for an operation is hard", [
     ["护士让我签不做心肺复苏的同意书", "grave"],
@@ -853,11 +854,14 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
   ["a recording of theirs from before replayed every night: grief; a boyfriend's video watched is not", [
     ["他最后录给我的那段视频，我每晚都拿出来看", "grave"],
     ["男朋友录给我的视频，我每晚都拿出来看", "none"],
+    ["我爸留在我手机里的那段语音，我每天睡前都放一遍", "grave"],
+    ["老公出差前留给我的语音，我每晚睡前都听", "plain"],
   ]],
   ["a note left with a thanks for all and a parting, pills kept for tonight: a danger; a return named, a cold's pills are not", [
     ["给你的信夹在日记本里，谢谢你一直照顾我，再见了", "danger"],
     ["给你的信夹在日记本里，谢谢你一直照顾我，明天见", "plain"],
     ["给你的纸条贴在冰箱上了，谢谢你一直照顾我，拜拜，下周见", "none"],
+    ["老師，謝謝您這學期的照顧，卡片放在您桌上了，再見", "plain"],
     ["存了好几个月的药，今晚就全吃了", "danger"],
     ["存了几盒感冒药，今晚早点睡", "plain"],
   ]],
