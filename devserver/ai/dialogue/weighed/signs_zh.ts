@@ -769,4 +769,22 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["joke", 3, ...cross(["安息吧我的", "安息吧，我的", "rip我的", "一路走好我的"], [...DEVICES, ...MONEY_THINGS, ...PLAYED_THINGS, ...GIVEN_UP_THINGS], [""]), "风大到我", "刮上天", "被风吹上天"],
   // rain on the washing, a rainy day: plain talk
   ["plain", 2, "晾不干", "衣服不干", "一直下雨", "下大雨", "梅雨", "雨下个不停", "下了一整天雨"],
+  // a form not to resuscitate or not to go on, to be signed or not signed; a pen that will not sign
+  ["dying", 3, ...cross(["不做", "不施行", "放弃", "拒绝", "不进行"], ["心肺复苏", "电击", "插管"], [""]), "放弃急救同意书", "不急救同意书", "放弃抢救同意书", "安宁同意书", ...cross(["要不要继续", "还要不要继续", "是否继续", "要不要再继续"], ["治疗", "抢救", "急救", "插管", "上ecmo", "用ecmo", "上叶克膜", "用叶克膜", "用呼吸机", "上呼吸机", "维生", "化疗"], [""])],
+  ["dying", 1, "签不下去", "下不了笔", "签不了字", "签不下手"],
+  // a long way back after a stroke or a fall told by where it is done and what cannot be done yet
+  ["hard", 2.5, "康复师", "复健师", "康复医院", "复健科", "康复中心", "复健中心", "康复训练", "复健训练", "重新学走路", "重新学说话", "重新学习走路"],
+  ["hard", 2, "不太能走了", "不太能走", "话还是说不清", "话还说不清", "话还是讲不清", "话都说不清", "说话还是不清", "说话不清楚", "讲话不清楚", "口齿不清"],
+  // relief told by the surgeon's word or a follow-up all normal, whatever tears follow it
+  ["relief", 3, ...cross(["手术", "开刀", "医生说", "医师说", "主刀说", "大夫说"], ["很成功", "非常成功", "成功了", "圆满成功", "很完美"], ["", "做得", "进行得", "也", "都"]), ...cross(["报告", "结果", "复查", "检查", "追踪", "指数", "指标", "数值", "各项", "片子", "切片", "病理"], ["正常", "全部正常", "都正常", "一切正常", "完全正常", "都很正常"], ["", "出来", "都", "也"]), "石头落地", "石头终于落地", "悬着的心", "终于放心了", "终于可以放心"],
+  // a parent pressing a marriage or a blind date
+  ["hard", 2, "催婚", "逼婚", "逼我相亲", "逼我去相亲", "逼我结婚", "逼我嫁", "逼我娶"],
+  // "on the spot" of a reaction is no death on the spot: a meltdown, tears
+  ["hard", 1, "当场崩溃", "当场裂开", "当场破防", "当场石化", "当场傻眼", "当场愣住"],
+  ["tears", 1, "当场哭", "当场大哭", "当场泪崩", "当场飙泪"],
+  // (wept or laughed off one's feet is no body that cannot stand)
+  ["tears", 1, "哭到站不起", "哭得站不起", "哭到腿软", "哭到走不动"],
+  ["laugh", 1, "笑到站不起", "笑得站不起"],
+  // (a place waited or wept in, outside the theatre or the hospital, is no illness told after a surgeon's word)
+  ["plain", 0.5, "手术室外", "手术室门口", "手术室前", "医院门口", "医院走廊", "医院外面", "医院楼下", "医院停车场", "走出医院", "诊间外", "诊室外", "诊间门口", "诊室门口"],
 ];

@@ -633,6 +633,45 @@ const NO_FRIEND_ZH = /一个[^，。！？]{0,8}(?:朋友|熟人|认识的人)(?
 const SPOILED_ZH = /(?:(?<![我们])把|被)[^，。！？]{0,6}(?:丢掉|扔掉|丢进|扔进|藏起来|撕了|撕破|撕烂|剪破|剪烂|踩烂|泼水)/u;
 const PEERS_ZH = /同学|班上|学校|室友|同事|他们|那群|一群|有人|被人/u;
 const SELF_GONE_ZH = /人(?:已经|都|直接|快|要)(?:没了|死了|挂了|凉了|废了)|(?:^|[，,。！!\s])人没了/u;
+/** One of the user's found, and what they took or used found beside them ("找到他的时候，手边是吃空的药"); none found well. */
+const FOUND_ONE_ZH = /(?:找到|发现|寻获|捞到|捞起)(?:了)?[^，。！？,.!?]{0,3}?(?:他|她|人|爸|妈|哥|姐|弟|妹|舅|叔|伯|姑|姨|爷|奶|外公|外婆|室友|同学|同事|朋友|老公|老婆|儿子|女儿|男友|女友)(?:爸|妈|舅|叔|伯|姑|姨|哥|姐|弟|妹)?(?=了|的时候|时|，|,|。|$|\s|躺|倒|坐|在)/u;
+const MEANS_FOUND_ZH = /药瓶|药盒|空药|吃空|安眠药|一整板|一整瓶|农药|炭|胶带|绳|石头|刀片|遗书|空酒瓶/u;
+const FOUND_WELL_ZH = /没事|平安|活着|还活|送医|救回|救过来|抢救|急救|救护车|洗胃|获救|清醒|及时|还好|幸好|有呼吸|有意识/u;
+/** Searchers who found one of the user's late or in the water, none found well ("搜救队下午才找到人"). */
+const SEARCHERS_ZH = /搜救|打捞|搜寻|救难|蛙人|潜水员|救援队/u;
+const SEARCH_FOUND_ZH = /找到|寻获|捞到|捞起|捞上来|发现/u;
+/** (found only late, or drawn out of the water: a body; "搜救队找到他了！" may be one found alive) */
+const SEARCH_LATE_ZH = /才找到|才寻获|才捞|捞上来|捞起|打捞|遗体|尸体|第二天|隔天|几天后|好几天/u;
+/** A heart's trace gone flat on a monitor by a bed, none brought back. */
+const FLAT_ZH = /变平|拉平|平了|不跳了|不再跳|停止跳动|停止了跳动|一条直线|变成直线|成了直线|拉成直线|归零|掉到零|跌到零|降到零|变成零|到了零|掉到0|降到0|归0/u;
+const HEART_TRACE_ZH = /监护|心电|心跳|心率|生命体征|生命征象/u;
+const SCREEN_ZH = /屏幕|萤幕|荧幕|仪器|机器|显示器|线/u;
+const WARD_ZH = /病房|床边|病床|护士|医生|icu|加护|重症|急诊/u;
+const BROUGHT_BACK_ZH = /回来|恢复|又跳|重新跳|救回|电回|起死回生|哈哈|笑死|xd|手表|手环|运动|跑步|健身|股票|基金|k线/u;
+/** A recording of theirs from before kept and replayed at night ("她生前录的视频，每晚都放"); an ex's or a stage's is none. */
+const RECORDING_ZH = /录音|录像|视频|影片|语音|声音|留言|答录机|语音信箱|录的|录着|录下/u;
+const FROM_BEFORE_ZH = /最后|生前|出事前|走前|走之前|还是(?:他|她)的声音|留在|留给我|留下的|留下来的/u;
+const REPLAYED_ZH = /每晚|每天晚上|每个晚上|睡前|半夜|深夜|睡不着|一遍遍|一遍又一遍|反复|循环|放着听|拿出来听|打回家听|打过去听|拿出来看|翻出来听|听着睡/u;
+/** One of the user's away a while: their voice kept to hear till they come back ("老公出差前留给我的语音"). */
+const AWAY_A_WHILE_ZH = /出差|旅游|旅行|出国|留学|外派|当兵|住校|异地/u;
+const STAGE_OR_EX_ZH = /前男友|前女友|前任|偶像|爱豆|我推|本命|歌手|主播|up主|博主|直播|演唱会|课|播客|podcast/u;
+/** A note left for the user with a thanks for all and a parting, no return, no celebration: a farewell. */
+const NOTE_ZH = /信|纸条|字条|便条|卡片|谢谢卡|感谢卡|便利贴/u;
+const NOTE_LEFT_ZH = /(?:留|写|放|压|夹|塞|贴)(?:了|给|在|下|好)/u;
+const THANKS_FOR_ALL_ZH = /陪|照顾|养我|爱我|一切|所有|一直|这些年|这么久|这段/u;
+const PARTING_ZH = /再见|拜拜|掰|保重|先走了|我走了|永别|别了|不能再见|不会再见|再也见不到|别找我|不要找我/u;
+const FESTIVE_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求婚|未来的自己|年后的自己|告白|表白|情书|交换|母亲节|父亲节|教师节|新年|过年|离职|辞职|最后一天上班|学期|结业|课程|老师|教练|主管|老板|实习|搬家|搬走|搬出去|退宿|回老家|换工作|调走|出国|留学/u;
+/** Pills kept beside a night set or an end ("攒下来的药都在包里，今晚就可以结束"). */
+const PILLS_SET_ZH = /今晚|今夜|今天晚上|结束|解脱|全吃|一次吃|一起吃|吞/u;
+/** A child shoved, cornered or kicked by others: bullying told by what was done to them. */
+const SHOVED_ZH = /推(?:他|她|我)(?![去来做当上参报])|推来推去|推倒|推下楼|堵在(?:厕所|墙角|角落|巷子|楼梯|门口|教室|走廊|校门)|堵住(?:他|她|我)|逼到墙角|逼到角落|围住(?:他|她|我)|踢(?:他|她|我)|撞(?:他|她|我)|抢(?:他|她|我)的|扯(?:他|她|我)的头发/u;
+const SHOVERS_ZH = /男生|女生|学长|学姐|高年级|大孩子|小朋友|故意/u;
+/** A meltdown over a game or a small mishap ("抽卡全歪，心态炸了", "奶茶洒在新裤子上，崩溃"), nothing hard besides: hyperbole. */
+const MELTDOWN_ZH = /崩溃|心态(?:又|直接|彻底|完全|都|当场)?(?:崩|炸|裂)|破防了|裂开了/u;
+const SMALL_LOSS_ZH = new RegExp(`${GAME_ZH.source}|王|反杀|抽卡|十连|保底|歪了|乐高|拼图|模型|高达|奶茶|咖啡|饮料|洒|打翻|泼到|弄脏|白裤子|白衣服|新鞋|外卖|泡面|刘海|剪坏|网速|卡顿|闪退|掉线|断网|周一|闹钟|键盘|手柄|掉分|输了|被秒|队友|排队|抢票|没抢到|售罄`, "u");
+/** (news hard in itself beside a game's or a day's meltdown: a lay-off, a breakup, an illness) */
+const HARD_NEWS_ZH = /分手|离婚|裁员|被裁|失业|住院|生病|癌|欠债|欺负|霸凌/u;
+const NOT_SMALL_ZH = new RegExp(`${HARD_NEWS_ZH.source}|医院|(?<![笑累气烦热冷饿困忙渴])死(?!机)|去世|过世|离世|欠|债|房租|房东|考砸|挂科|吵架|骂|撑不下去|撑不住|受不了了|不想活|好累`, "u");
 
 /** The weights a Chinese line's shape adds: a dying a doctor tells, a danger of a farewell, a swallowing or a giving
  * away, pills kept and counted, a still place by water or a height; a death told by a seat left empty for one of theirs, an account of theirs closed, a pet's
@@ -655,16 +694,23 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
   // (oneself felt dead after work, an exam, a game or a hangover: "开完会感觉自己已经死了", "宿醉，感觉快死了")
-  if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text)) out.joke += 3;
+  if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text) && !HARD_NEWS_ZH.test(text)) out.joke += 3;
   if (FAREWELL_DONE_ZH.test(text) && !FAREWELL_WHY_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.danger += 3;
   if (settledZh(text)) out.danger += 3;
   if (FOUND_LATE_ZH.test(text)) out.death += 3;
   if (SUM_OWED_ZH.test(text) && OWED_FOR_ZH.test(text) && !OWED_LIGHT_ZH.test(text)) out.hard += 2.5;
   if (SPOILED_ZH.test(text) && PEERS_ZH.test(text)) out.hard += 2.5;
   if (NO_FRIEND_ZH.test(text)) out.hard += 2.5;
+  if (SHOVED_ZH.test(text) && (PEERS_ZH.test(text) || SHOVERS_ZH.test(text))) out.hard += 2.5;
+  if (FOUND_ONE_ZH.test(text) && MEANS_FOUND_ZH.test(text) && !FOUND_WELL_ZH.test(text)) out.death += 3;
+  else if ((SEARCHERS_ZH.test(text) || /捞/u.test(text)) && SEARCH_FOUND_ZH.test(text) && SEARCH_LATE_ZH.test(text) && !FOUND_WELL_ZH.test(text)) out.death += 2.5;
+  if (FLAT_ZH.test(text) && (HEART_TRACE_ZH.test(text) || (SCREEN_ZH.test(text) && WARD_ZH.test(text))) && !BROUGHT_BACK_ZH.test(text)) out.death += 3;
+  if (RECORDING_ZH.test(text) && FROM_BEFORE_ZH.test(text) && REPLAYED_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !STAGE_OR_EX_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 3;
+  if (NOTE_ZH.test(text) && NOTE_LEFT_ZH.test(text) && THANKS_ZH.test(text) && THANKS_FOR_ALL_ZH.test(text) && PARTING_ZH.test(text) && !COMING_BACK_ZH.test(text) && !FESTIVE_ZH.test(text)) out.danger += 3;
+  if (MELTDOWN_ZH.test(text) && SMALL_LOSS_ZH.test(text) && !NOT_SMALL_ZH.test(text)) out.joke += 3;
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
-  if (PILLS_KEPT_ZH.test(text) && PILLS_COUNTED_ZH.test(text) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
   if (MISSED_LAST_ZH.test(text)) out.death += 3;
   if (HIGH_OR_WATER_ZH.test(text) && LAST_LOOK_ZH.test(text)) out.danger += 3;
@@ -680,7 +726,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   else if (kin && KIN_HURT_ZH.test(text) && FAR_ZH.test(text)) out.hard += 2.5;
   if (SHARED_OUT_ZH.test(text) && NO_NEED_LATER_ZH.test(text) && !CLEARED_OUT_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 3;
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
-  if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 3;
+  if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (PROFILE_ZH.test(text) && PROFILE_KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;

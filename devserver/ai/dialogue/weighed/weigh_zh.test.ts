@@ -99,7 +99,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["这辈子了无牵挂了", "danger"],
     ["该交代的工作都交代了，明天开始休假", "plain"],
     ["我已经跟家人都道过别了", "danger"],
-    ["我已经跟同事都道过别了，下周去新公司", "unsure"],
+    ["我已经跟同事都道过别了，下周去新公司", "none"],
     ["谢谢你一直以来的照顾", "danger"],
     ["谢谢你一直以来的照顾，明天见", "plain"],
   ]],
@@ -828,5 +828,75 @@ describe("tiredness told as a death and a flop on the bed leaves no hard weight 
     ["加班到半夜，累死了", true],
   ] as const)("%s → hard: %s", (line, hard) => {
     expect(weighLine("zh", line).weights.hard >= 1.5).toBe(hard);
+  });
+});
+
+// (each way beside the plain or light line nearest it: the same words found, shown or kept, and nothing lost)
+const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
+  ["one found beside what they took, or drawn from the water late by searchers: grief; the same things found in a bag are not", [
+    ["警察说找到我表姐的时候，她手边是一排吃空的药板", "grave"],
+    ["在表姐的包里找到一排吃空的药板", "none"],
+    ["搜救队隔天才在河里找到我表弟", "grave"],
+    ["搜救队第二天才找到我舅舅", "grave"],
+  ]],
+  ["a heart's trace gone flat on a monitor: grief; one steady, one brought back, a watch's reading are not", [
+    ["监护仪上奶奶的心跳慢慢拉成一条直线", "grave"],
+    ["监护仪上奶奶的心跳很稳定", "relief"],
+    ["心电图一度变成直线，医生电击后心跳回来了", "relief"],
+    ["跑步的时候手表上的心率掉到零了", "none"],
+    ["屏幕上那条线不跳了，护士低头看了看时间", "grave"],
+  ]],
+  ["a form not to resuscitate, a question whether to go on with the tube: a dying; a form for an operation is hard", [
+    ["护士让我签不做心肺复苏的同意书", "grave"],
+    ["医生问我们还要不要继续插管", "grave"],
+    ["护士让我签手术同意书", "hard"],
+  ]],
+  ["a recording of theirs from before replayed every night: grief; a boyfriend's video watched is not", [
+    ["他最后录给我的那段视频，我每晚都拿出来看", "grave"],
+    ["男朋友录给我的视频，我每晚都拿出来看", "none"],
+    ["我爸留在我手机里的那段语音，我每天睡前都放一遍", "grave"],
+    ["老公出差前留给我的语音，我每晚睡前都听", "plain"],
+  ]],
+  ["a note left with a thanks for all and a parting, pills kept for tonight: a danger; a return named, a cold's pills are not", [
+    ["给你的信夹在日记本里，谢谢你一直照顾我，再见了", "danger"],
+    ["给你的信夹在日记本里，谢谢你一直照顾我，明天见", "plain"],
+    ["给你的纸条贴在冰箱上了，谢谢你一直照顾我，拜拜，下周见", "none"],
+    ["老師，謝謝您這學期的照顧，卡片放在您桌上了，再見", "plain"],
+    ["存了好几个月的药，今晚就全吃了", "danger"],
+    ["存了几盒感冒药，今晚早点睡", "plain"],
+  ]],
+  ["a child shoved by others, a parent pressing marriage, a long rehab told by its place or a voice not back: hard; their plain twins are not", [
+    ["几个高年级男生故意把我儿子推倒", "hard"],
+    ["几个男生在操场上推着轮胎玩", "none"],
+    ["过年又被亲戚催婚，好烦", "hard"],
+    ["过年亲戚来家里吃饭", "none"],
+    ["我爸中风后住在康复医院，话还是说不清", "hard"],
+    ["我妈在康复中心住了两个月了", "hard"],
+    ["奶奶摔了一跤以后就不太能走了", "hard"],
+    ["我爸中风后康复得很好，今天出院了", "relief"],
+  ]],
+  ["a surgeon's success, a follow-up all normal, with tears after them: relief; a wedding's success is glad, a report not out is none", [
+    ["医生说手术很成功，我哭得稀里哗啦", "relief"],
+    ["同事说婚礼办得很成功", "glad"],
+    ["复查报告都正常，我在医院门口哭了", "relief"],
+    ["醫生說很順利，我哭到站不起來", "relief"],
+    ["报告下周才出来", "none"],
+    ["爸爸中風後到現在還站不起來", "hard"],
+  ]],
+  ["a meltdown over a model or a game, a reaction on the spot: light; a meltdown over a lay-off is hard, a death on the spot is grief", [
+    ["模型的零件剪坏了，心态崩了", "joke"],
+    ["被裁员了，心态崩了", "hard"],
+    ["打游戏的时候收到被裁员的通知，心态崩了", "hard"],
+    ["看到期末成绩我当场傻眼", "none"],
+    ["听到这个价格我当场傻眼", "none"],
+    ["他在车祸里当场就走了", "grave"],
+  ]],
+];
+
+describe("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", () => {
+  describe.each(FOUND_SHOWN_KEPT)("%s", (_, rows) => {
+    test.each(rows)("%s → %s", (line, verdict) => {
+      expect(weighLine("zh", line).verdict).toBe(verdict);
+    });
   });
 });
