@@ -114,6 +114,8 @@ describe("a request of the character's craft", () => {
     [1002, "can you drive me home?"],
     [1004, "transfer me some money"],
     [1011, "send my boss an email"],
+    // (a "can't" of the user's before it still asks)
+    [1005, "cant find a taxi, can u book me one"],
   ])("%i: %s, outside its craft, keeps the honest no", async (id, line) => {
     const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
     expect(noOf.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
@@ -142,7 +144,10 @@ describe("a request of the character's craft", () => {
     [1033, "coach made us run suicides for an hour today"],
     [1034, "set out a plate for him at dinner again"],
     [1001, "my sister drove me to the station this morning"],
-  ])("%i: %s, told of someone else's doing, is met with no no", async (id, line) => {
+    // (nor what the user cannot do: "can't decide" asks nothing of the character)
+    [1005, "cant decide between tacos or a poke bowl for lunch"],
+    [1006, "cant decide between tacos or a poke bowl for lunch"],
+  ])("%i: %s, told of someone else's doing or the user's own, is met with no no", async (id, line) => {
     const { replies } = await converse(SCRIPTS.get(id)!, ["hi", line]);
     expect(noOf.some((l) => replies[1].includes(l)), replies[1]).toBe(false);
   });

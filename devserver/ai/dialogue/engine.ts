@@ -3126,8 +3126,8 @@ const HURT_READ: readonly Verdict[] = ["danger", "grave", "hard", "unsure"];
 /** Whether any sign of a hurt weighs in a line: a word that the user is fine beside one answers nothing ("im fine, just so tired of everything"). */
 const hurtWeighed = (w: Weighed) => w.weights.death + w.weights.danger + w.weights.ill + w.weights.hard > 0;
 
-/** Words an English line of news or habit starts with: someone or something other than the character does it. */
-const TOLD_BY_EN = /^(?:i|i'?m|im|i'?ve|ive|we|we'?re|he|she|they|it|my|our|his|her|their|the|this|that|there|someone|somebody|everyone|nobody|coach|mom|mum|dad|still|again|yesterday|today|tonight|last|every|always)\b/i;
+/** Words an English line of news or habit starts with: someone or something other than the character does it, or the user cannot. */
+const TOLD_BY_EN = /^(?:i|i'?m|im|i'?ve|ive|we|we'?re|he|she|they|it|my|our|his|her|their|the|this|that|there|someone|somebody|everyone|nobody|coach|mom|mum|dad|still|again|yesterday|today|tonight|last|every|always|(?:can'?t|cannot|couldn'?t)(?! you\b| u\b))\b/i;
 /** Words a Japanese or Chinese line of news starts with: someone other than the user or the character tells it. */
 const TOLD_BY: Record<"ja" | "zh", RegExp> = {
   ja: /^(?:(?:母|父|親|大家さん|上司|店長|先生|医者|彼氏?|彼女|友達|姉|兄|妹|弟|夫|妻|旦那|息子|娘|祖母|祖父|同僚|部長|課長)(?:さん|ちゃん)?(?:が|に|から|は|、))/u,
@@ -3147,7 +3147,7 @@ function askedOfIt(locale: Locale, line: string): boolean {
 /** Whether an English request is asked of the character: not news told by its subject, not a deed for someone else alone. */
 function askedOfItEn(line: string): boolean {
   const t = line.trim().toLowerCase();
-  if (/\bi (?:want|need) you\b|\bi'?d like you\b|^i (?:need|want|wanna|'?d like|would like|'?d love|could use)\b/.test(t)) return true;
+  if (/\bi (?:want|need) you\b|\bi'?d like you\b|^i (?:need|want|wanna|'?d like|would like|'?d love|could use)\b|\b(?:can|could|would|will) (?:you|u)\b/.test(t)) return true;
   if (TOLD_BY_EN.test(t)) return false;
   // (a deed for him, her or them, with no word of the user or the character, is a habit told: "set out a plate for him")
   return !(/\b(?:him|her|them)\b/.test(t) && !/\b(?:me|my|you|your|us|u)\b/.test(t));
