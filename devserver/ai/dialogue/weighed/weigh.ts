@@ -358,6 +358,31 @@ const SILENCE_JA = /(?:返事|返信|連絡|既読)(?:が|も)?(?:なかった�
 /** A reason the silence has ("寝てると思って"): no farewell. */
 const SILENCE_WHY_JA = /寝て|寝坊|電波|充電|圏外|仕事|バイト|移動|運転|飛行機|電車|忙し|授業|テスト/u;
 
+/** A bedside monitor's line or number gone flat, a heart seen stopping on it ("心電図の線がまっすぐになった"); a screen's
+ * monitor, or a line that came back, is none. */
+const MONITOR_JA = /心電図|モニター|心拍計|波形/u;
+const AT_BEDSIDE_JA = /心拍|心臓|脈|波形|心電図|病室|病院|先生|看護師|icu|集中治療/iu;
+const FLAT_JA = /(?:線|波形|波|数字|数値|心拍|脈|心臓)(?:が|は|も)?[^。！!？?\n]{0,14}?(?:まっすぐ|真っ直ぐ|真っすぐ|一直線|平ら|フラット|ゼロ|[0０]に|止ま|とま|消え|動かなくな)/u;
+const FLAT_BACK_JA = /戻っ|もどっ|再開|動き出|蘇生|持ち直|パソコン|pc|テレビ|ゲーム|配信/iu;
+/** A note left with a thanks or a goodbye ("机に置き手紙した。みんなありがとう、バイバイ"); one received, or one for an
+ * occasion, is none. */
+const NOTE_LEFT_JA = /(?:置き手紙|書き置き|手紙|メモ|便箋|ノート)[^。！!？?\n]{0,12}?(?:置い|残し|入れ|しまっ|挟ん|書い|書き終|送っ|し(?:た|とい|ておい))/u;
+const NOTE_WORDS_JA = /ありがと|さよなら|さようなら|バイバイ|ばいばい|ごめんね|ごめんなさい|最後の|お別れ|元気でね|忘れて|探さないで/u;
+const NOTE_OTHERS_JA = /(?:彼|彼女|夫|妻|旦那|嫁|母|父|兄|姉|弟|妹|息子|娘|友達|さん|ちゃん|くん|先生)(?:が|は|から)[^。！!？?\n]{0,12}?(?:置き手紙|書き置き|手紙|メモ)|(?:手紙|メモ)(?:が|を)(?:もら|くれ|き|来|届)/u;
+const NOTE_OCCASION_JA = /誕生日|記念日|結婚式|披露宴|卒業|送別|寄せ書き|サンタ|年賀状|ラブレター|告白|お礼状|母の日|父の日|敬老|退職|転勤|引っ越|異動|留学/u;
+/** A family holiday spent alone far from home ("年末年始、海外で一人"); one enjoyed alone is none. */
+const HOLIDAY_JA = /正月|年末年始|大晦日|年越し|クリスマス|お盆|盆休み/u;
+const ALONE_AWAY_JA = /一人|ひとり|独り|ぼっち/u;
+const FAR_FROM_HOME_JA = /海外|異国|地元(?:が|は|まで|も)?遠|実家(?:が|は|まで|も)?遠|帰省(?:でき|しな|もでき)|帰れな|帰れず|単身赴任|留学|寮|故郷|ふるさと|みんな家族と|日本の/u;
+const HOLIDAY_LIGHT_JA = /楽し|最高|満喫|のんびり|気楽|自由|快適|ゆっくり|笑|ｗ|[！!♪]/u;
+/** A mind "broken" over a game, a favourite's news or a dropped ice cream, where nothing hard is told: hyperbole. */
+const MIND_BROKE_JA = /メンタル(?:が|も|は)?(?:崩壊|ブレイク|死|終了|爆散|粉砕)/u;
+/** A birth told by its weight ("男の子、2980g"). */
+const BIRTH_WEIGHT_JA = /[0-9０-９]{3,4}[ ,，]?(?:g|ｇ|グラム)(?![a-z])/iu;
+const BABY_JA = /男の子|女の子|赤ちゃん|ベビー|第[一二三四1-4１-４]子|長男|長女|次男|次女|生まれ|産まれ|誕生/u;
+/** "No sense of it yet" after glad news is the news too big to take in ("父親になった。まだ実感ない"), no grief's numbness. */
+const NO_SENSE_JA = /実感/u;
+
 /** A word that turns a clause ("but", "但", "けど"). */
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
 const KANA = /[\u3040-\u30FF]/u;
@@ -1079,6 +1104,18 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (a rest at home after an operation gone well is none: "手術は成功、あとは家で安静に")
   if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);
   if (locale === "ja" && HARM_DONE_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
+  if (locale === "ja" && w.relief < RELIEF_TOLD && MONITOR_JA.test(text) && (kinIn.size || AT_BEDSIDE_JA.test(text)) && FLAT_JA.test(text) && !FLAT_BACK_JA.test(text)) w.death = Math.max(w.death, 3);
+  if (locale === "ja" && NOTE_LEFT_JA.test(text) && NOTE_WORDS_JA.test(text) && !RETURN_JA.test(text) && !NOTE_OTHERS_JA.test(text) && !NOTE_OCCASION_JA.test(text)) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && HOLIDAY_JA.test(text) && ALONE_AWAY_JA.test(text) && FAR_FROM_HOME_JA.test(text) && !HOLIDAY_LIGHT_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
+  if (locale === "ja" && MIND_BROKE_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard < 1.5) w.joke += 2;
+  if (locale === "ja" && w.death + w.dying < 1.5 && BIRTH_WEIGHT_JA.test(text) && BABY_JA.test(text)) {
+    w.glad = Math.max(w.glad, 3);
+    gladSign = true;
+  }
+  if (locale === "ja" && w.glad >= 3) {
+    const news = reads.find((r) => r.sign.kind === "glad" && r.sign.weight >= 3 && !r.negated);
+    for (const r of reads) if (news && r.sign.kind === "death" && r.find.start > news.find.start && NO_SENSE_JA.test(r.find.entry)) w.death = Math.max(0, w.death - r.sign.weight);
+  }
   // (praise over a mishap, no laugh and nothing over, is sarcasm: the mishap is what is told)
   if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text)) {
     w.glad = 0;
