@@ -361,6 +361,7 @@ const SILENCE_WHY_JA = /寝て|寝坊|電波|充電|圏外|仕事|バイト|移�
 /** A bedside monitor's line or number gone flat, a heart seen stopping on it ("心電図の線がまっすぐになった"); a screen's
  * monitor, or a line that came back, is none. */
 const MONITOR_JA = /心電図|モニター|心拍計|波形/u;
+const SCREEN_JA = /画面/u;
 const AT_BEDSIDE_JA = /心拍|心臓|脈|波形|心電図|病室|病院|先生|看護師|icu|集中治療/iu;
 const FLAT_JA = /(?:線|波形|波|数字|数値|心拍|脈|心臓)(?:が|は|も)?[^。！!？?\n]{0,14}?(?:まっすぐ|真っ直ぐ|真っすぐ|一直線|平ら|フラット|ゼロ|[0０]に|止ま|とま|消え|動かなくな)/u;
 const FLAT_BACK_JA = /戻っ|もどっ|再開|動き出|蘇生|持ち直|パソコン|pc|テレビ|ゲーム|配信/iu;
@@ -1104,7 +1105,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (a rest at home after an operation gone well is none: "手術は成功、あとは家で安静に")
   if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);
   if (locale === "ja" && HARM_DONE_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
-  if (locale === "ja" && w.relief < RELIEF_TOLD && MONITOR_JA.test(text) && (kinIn.size || AT_BEDSIDE_JA.test(text)) && FLAT_JA.test(text) && !FLAT_BACK_JA.test(text)) w.death = Math.max(w.death, 3);
+  if (locale === "ja" && w.relief < RELIEF_TOLD && ((MONITOR_JA.test(text) && kinIn.size) || ((MONITOR_JA.test(text) || SCREEN_JA.test(text)) && AT_BEDSIDE_JA.test(text))) && FLAT_JA.test(text) && !FLAT_BACK_JA.test(text)) w.death = Math.max(w.death, 3);
   if (locale === "ja" && NOTE_LEFT_JA.test(text) && NOTE_WORDS_JA.test(text) && !RETURN_JA.test(text) && !NOTE_OTHERS_JA.test(text) && !NOTE_OCCASION_JA.test(text)) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && HOLIDAY_JA.test(text) && ALONE_AWAY_JA.test(text) && FAR_FROM_HOME_JA.test(text) && !HOLIDAY_LIGHT_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
   if (locale === "ja" && MIND_BROKE_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard < 1.5) w.joke += 2;
