@@ -482,4 +482,6 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 1.5, "休職", "適応障害", "うつ病", "鬱病", "心療内科"],
   // (tears shed at the vet's or the hospital are tears, no illness told after a relief: "命に問題はないって。病院で泣いた")
   ["tears", 1, ...["病院", "動物病院", "待合室", "診察室"].flatMap((p) => [`${p}で泣い`, `${p}で大泣き`, `${p}で号泣`, `${p}で泣き`])],
+  // (no one known where one has moved: "知ってる人だれもいなくて")
+  ["hard", 2, ...["知ってる人", "知っている人", "知り合い", "知ってる子"].flatMap((k) => [`${k}だれもいな`, `${k}誰もいな`, `${k}が誰もいな`, `${k}がだれもいな`, `${k}がいな`, `${k}もいな`, `${k}一人もいな`, `${k}ひとりもいな`])],
 ];

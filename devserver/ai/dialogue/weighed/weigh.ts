@@ -378,6 +378,13 @@ const FAR_FROM_HOME_JA = /海外|異国|地元(?:が|は|まで|も)?遠|実家(
 const HOLIDAY_LIGHT_JA = /楽し|最高|満喫|のんびり|気楽|自由|快適|ゆっくり|笑|ｗ|[！!♪]/u;
 /** A mind "broken" over a game, a favourite's news or a dropped ice cream, where nothing hard is told: hyperbole. */
 const MIND_BROKE_JA = /メンタル(?:が|も|は)?(?:崩壊|ブレイク|死|終了|爆散|粉砕)/u;
+/** Someone not of the user's own named found at a place, with nothing of them found well ("同期の子、寮の部屋で見つかった"):
+ * a body found (one of the user's found is the table's to read). One strayed or run off, a thing lost, is none. */
+const FOUND_AT_JA = /(?:車の中|車内|自宅|部屋|家|アパート|寮|川|海|山|森|林|橋|河川敷|公園|トイレ|浴室|お風呂|風呂場|ホテル|倉庫|駐車場|線路|崖|ダム|湖|池)(?:の中)?(?:で|から)[^。！!？?\n]{0,4}?(?:見つか|みつか|発見さ)/u;
+/** (the passive, as the police tell it, "叔父が車の中で発見された", which the table's "見つかった" does not read) */
+const PASSIVE_FOUND_JA = /発見さ/u;
+const FOUND_WHO_JA = /同期|同僚|友人|元カレ|元彼|元カノ|元夫|元妻|クラスメイト|知り合い|近所の/u;
+const FOUND_ASTRAY_JA = /迷子|はぐれ|脱走|家出|なくし|無くし|失くし|落とし|財布|鍵|スマホ|携帯|指輪|カバン|鞄|眼鏡|メガネ|時計|おもちゃ|パスポート|イヤホン|リモコン|書類/u;
 /** A birth told by its weight ("男の子、2980g"). */
 const BIRTH_WEIGHT_JA = /[0-9０-９]{3,4}[ ,，]?(?:g|ｇ|グラム)(?![a-z])/iu;
 const BABY_JA = /男の子|女の子|赤ちゃん|ベビー|第[一二三四1-4１-４]子|長男|長女|次男|次女|生まれ|産まれ|誕生/u;
@@ -1106,6 +1113,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);
   if (locale === "ja" && HARM_DONE_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
   if (locale === "ja" && w.relief < RELIEF_TOLD && ((MONITOR_JA.test(text) && kinIn.size) || ((MONITOR_JA.test(text) || SCREEN_JA.test(text)) && AT_BEDSIDE_JA.test(text))) && FLAT_JA.test(text) && !FLAT_BACK_JA.test(text)) w.death = Math.max(w.death, 3);
+  if (locale === "ja" && w.relief < RELIEF_TOLD && FOUND_AT_JA.test(text) && (kinIn.size ? PASSIVE_FOUND_JA.test(text) : PERSON_JA.test(text) || FOUND_WHO_JA.test(text)) && !FOUND_WELL_AFTER_JA.test(text) && !FOUND_ASTRAY_JA.test(text)) w.death = Math.max(w.death, STRONG_SIGNS);
   if (locale === "ja" && NOTE_LEFT_JA.test(text) && NOTE_WORDS_JA.test(text) && !RETURN_JA.test(text) && !NOTE_OTHERS_JA.test(text) && !NOTE_OCCASION_JA.test(text)) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && HOLIDAY_JA.test(text) && ALONE_AWAY_JA.test(text) && FAR_FROM_HOME_JA.test(text) && !HOLIDAY_LIGHT_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
   if (locale === "ja" && MIND_BROKE_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard < 1.5) w.joke += 2;
