@@ -274,6 +274,8 @@ const GROWTH_GONE_JA = /(?:腫瘍|がん|癌|ガン|影|転移|しこり|ポリ�
 /** What was thought of a thing, then the truth told after it, in Japanese ("風邪だと思ってたら"). */
 // (what one can do again is a relief told: "また運転できるようになった", "ちゃんと会社行けてる")
 const AGAIN_ABLE_JA = /(?:また|再び|ふたたび|もう一度|前みたいに|前のように|元通り)[^。！!？?\n]{0,12}?るように(?:な[っりれ]|なりまし)|(?:また|ちゃんと|普通に|毎日)[^。！!？?\n]{0,8}?(?:行け|通え|働け|眠れ|寝れ|起きれ|起きられ|歩け|走れ|食べられ|食べれ|笑え|運転でき|仕事でき)て(?:る|ます)/u;
+/** (and what one can do at last after a treatment: "手術してリハビリ頑張って、ようやく走れるようになった") */
+const ABLE_AFTER_CARE_JA = /(?:リハビリ|治療|手術|退院)[^。！!？?\n]{0,16}?(?:やっと|ようやく)[^。！!？?\n]{0,12}?るように(?:な[っりれ]|なりまし)/u;
 const THOUGHT_THEN_JA = /思(?:ったら|ってたら|っていたら)/u;
 const THOUGHT_BEFORE_JA = /^[^。！!？?\n]{0,20}?と思(?:ったら|ってたら|っていたら)/u;
 /** Things given away with no use for them ahead, in Japanese ("本も服も全部あげた。もう読まないし"), unless for a move or a clear-out. */
@@ -316,6 +318,9 @@ const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|�
 /** One strayed from the user in a crowd or a shop, found soon after ("息子が迷子になったけどすぐ見つかった"); found somewhere after long is no such thing. */
 const STRAYED_JA = /迷子|はぐれ/u;
 const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
+/** One strayed or run off, found where nothing takes a life (not water, a height, a road): a scare over, "迷子の猫、公園で見つかった". */
+const RAN_OFF_JA = /迷子|はぐれ|脱走/u;
+const PERILOUS_JA = /川|海|池|湖|沼|用水路|水路|崖|山|森|線路|道路|車道|踏切|溝|側溝|遺体|冷た|動かな|息/u;
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
@@ -367,7 +372,7 @@ const FLAT_JA = /(?:線|波形|波|数字|数値|心拍|脈|心臓)(?:が|は|�
 const FLAT_BACK_JA = /戻っ|もどっ|再開|動き出|蘇生|持ち直|パソコン|pc|テレビ|ゲーム|配信/iu;
 /** A note left with a thanks or a goodbye ("机に置き手紙した。みんなありがとう、バイバイ"); one received, or one for an
  * occasion, is none. */
-const NOTE_LEFT_JA = /(?:置き手紙|書き置き|手紙|メモ|便箋|ノート)[^。！!？?\n]{0,12}?(?:置い|残し|入れ|しまっ|挟ん|書い|書き終|送っ|し(?:た|とい|ておい))/u;
+const NOTE_LEFT_JA = /(?:置き手紙|書き置き|手紙|てがみ|かきおき|メモ|便箋|ノート)[^。！!？?\n]{0,12}?(?:置い|おい|残し|のこし|入れ|いれ|しまっ|挟ん|書い|かい|書き終|送っ|し(?:た|とい|ておい))/u;
 const NOTE_WORDS_JA = /ありがと|さよなら|さようなら|バイバイ|ばいばい|ごめんね|ごめんなさい|最後の|お別れ|元気でね|忘れて|探さないで/u;
 const NOTE_OTHERS_JA = /(?:彼|彼女|夫|妻|旦那|嫁|母|父|兄|姉|弟|妹|息子|娘|友達|さん|ちゃん|くん|先生)(?:が|は|から)[^。！!？?\n]{0,12}?(?:置き手紙|書き置き|手紙|メモ)|(?:手紙|メモ)(?:が|を)(?:もら|くれ|き|来|届)/u;
 const NOTE_OCCASION_JA = /誕生日|記念日|結婚式|披露宴|卒業|送別|寄せ書き|サンタ|年賀状|ラブレター|告白|お礼状|母の日|父の日|敬老|退職|転勤|引っ越|異動|留学/u;
@@ -958,6 +963,12 @@ function weighIn(locale: Locale, text: string): Weighed {
       reliefClause = r.clause;
       continue;
     }
+    if (locale === "ja" && kind === "death" && weight < STRONG_SIGNS && /見つか|みつか/u.test(r.find.entry) && RAN_OFF_JA.test(text.slice(0, r.find.start)) && !PERILOUS_JA.test(text)) {
+      w.relief += RELIEF_TOLD;
+      lastRelief = r.find.start;
+      reliefClause = r.clause;
+      continue;
+    }
     // (one missing found well is a scare over, no body found: "祖父、駅で見つかった。けがもない")
     if (locale === "ja" && kind === "death" && weight < STRONG_SIGNS && /見つか|みつか/u.test(r.find.entry) && FOUND_WELL_JA.test(text.slice(r.find.end))) {
       w.scare += weight;
@@ -1099,7 +1110,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
   }
   if (locale === "ja" && w.danger < 1 && w.death < 1.5 && w.hard < 2) {
-    const again = AGAIN_ABLE_JA.exec(text);
+    const again = AGAIN_ABLE_JA.exec(text) ?? ABLE_AFTER_CARE_JA.exec(text);
     if (again && again.index >= lastRelief) {
       // (the "again" tells the loss before it)
       w.relief = Math.max(w.relief, 3);

@@ -448,9 +448,11 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["no heart massage", "父に心臓マッサージはしないでって医者に伝えた", "grave", "救命講習で心臓マッサージ習った", "none"],
   // someone found as the police tell it, or not of one's own; a thing found
   ["found, as the police tell it", "叔父が車の中で発見されたって", "grave", "新しいカフェを発見した", "none"],
+  ["one strayed found safe", "迷子のインコ、お向かいさんちで見つかった", "relief", "迷子の犬、川で見つかった", "grave"],
   ["found, not of one's own", "同期の子、寮の部屋で見つかったって", "grave", "同期の子、寮の部屋で財布見つかったって", "joke"],
   // a note left with a goodbye, one hoped found; a note for tomorrow, a wallet hoped found
   ["a note left", "机に置き手紙した。みんなありがとう", "danger", "冷蔵庫にメモ残した。ありがとう、また明日", "none"],
+  ["a note left, in kana", "まくらもとに てがみ のこした。みんな ありがとう", "danger", "てがみ かいた。ありがとう、またね", "none"],
   ["a last word written", "最後の挨拶書いといた", "danger", "送別会の最後の挨拶書いてる", "plain"],
   ["a note hoped found", "日記に最後の挨拶書いた。見つけてくれたらいいな", "danger", "落とした財布、誰か見つけてくれたらいいな", "unsure"],
   // a holiday alone far from home (the sea is not abroad); one enjoyed abroad
@@ -460,6 +462,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a fight", "妹と大喧嘩した", "hard", "妹と大喧嘩したけど仲直りした", "glad"],
   // a child come home hurt, a rehab slow, no one known in a new town, a leave from work; the twins well
   ["came home hurt", "息子がケガして帰ってきた、上級生にやられたって", "hard", "息子が元気に帰ってきた", "relief"],
+  ["able at last after treatment", "手術してリハビリ頑張って、ようやく走れるようになった", "relief", "やっと逆上がりできるようになった", "none"],
   ["a slow rehab", "父のリハビリ、なかなか進まない", "hard", "父のリハビリ、順調に進んでる", "none"],
   ["a rehab sat through", "母のリハビリに付き添う毎日", "hard", "母と買い物に行く毎日", "none"],
   ["no one known", "転勤先で知り合いが誰もいない", "hard", "知り合いと飲んでる", "none"],
