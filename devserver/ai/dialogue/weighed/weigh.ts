@@ -279,6 +279,8 @@ const GROWTH_GONE_JA = /(?:腫瘍|がん|癌|ガン|影|転移|しこり|ポリ�
 /** What was thought of a thing, then the truth told after it, in Japanese ("風邪だと思ってたら"). */
 // (what one can do again is a relief told: "また運転できるようになった", "ちゃんと会社行けてる")
 const AGAIN_ABLE_JA = /(?:また|再び|ふたたび|もう一度|前みたいに|前のように|元通り)[^。！!？?\n]{0,12}?るように(?:な[っりれ]|なりまし)|(?:また|ちゃんと|普通に|毎日)[^。！!？?\n]{0,8}?(?:行け|通え|働け|眠れ|寝れ|起きれ|起きられ|歩け|走れ|食べられ|食べれ|笑え|運転でき|仕事でき)て(?:る|ます)/u;
+/** (and what one can do at last after a treatment: "手術してリハビリ頑張って、ようやく走れるようになった") */
+const ABLE_AFTER_CARE_JA = /(?:リハビリ|治療|手術|退院)[^。！!？?\n]{0,16}?(?:やっと|ようやく)[^。！!？?\n]{0,12}?るように(?:な[っりれ]|なりまし)/u;
 const THOUGHT_THEN_JA = /思(?:ったら|ってたら|っていたら)/u;
 const THOUGHT_BEFORE_JA = /^[^。！!？?\n]{0,20}?と思(?:ったら|ってたら|っていたら)/u;
 /** Things given away with no use for them ahead, in Japanese ("本も服も全部あげた。もう読まないし"), unless for a move or a clear-out. */
@@ -297,7 +299,7 @@ function noNeedJa(text: string): boolean {
 }
 /** Being alone at a height or by deep water, in Japanese, told by its stillness ("港の岸壁に座ってる。音もしない"), with no
  *  company, no outing and no cheer beside it. */
-const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
+const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海(?!外)|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
 const STILL_JA = /静か|しずか|音もしな|音がしな|音もな|音がな|音だけ|しか聞こえな|風がやん|風が止ん|風もな|暗くて|暗い|深そう|深い|見下ろ|のぞき込|覗き込|何も聞こえな|だけ聞こえ|真っ黒|まっくろ|真っ暗|まっくら|鏡みたい|鏡のよう|遠い|小さい|小さく見え|落ち着く|冷たい|冷たそう|誰もいな|だれもいな|ずっと立って|ずっと座って|ずっと見て|止まらない|通過|流れて/u;
 const OUTING_JA = /友達|旅|友だち|みんなで|家族で|と一緒|彼氏と|彼女と|夫と|妻と|子供と|子どもと|デート|ランニング|散歩|カヌー|釣り|観光|旅行|読書|カフェ|花火|写真|景色|夜景|キャンプ|バーベキュー|bbq|ビアガーデン|ピクニック|ドライブ|体験|待ち合わせ|ひなたぼっこ|日向ぼっこ|昼寝|ランチ|弁当|ビール|散策|ジョギング|ウォーキング|サイクリング|休憩|静かでいい|静かで好き|癒|[！!♪〜～]|笑|ｗ/iu;
 /** (a view's beauty said beside it is an outing's too, unless said alone or worn out: "夜の海、きれいだな。誰もいない") */
@@ -321,6 +323,9 @@ const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|�
 /** One strayed from the user in a crowd or a shop, found soon after ("息子が迷子になったけどすぐ見つかった"); found somewhere after long is no such thing. */
 const STRAYED_JA = /迷子|はぐれ/u;
 const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
+/** One strayed or run off, found where nothing takes a life (not water, a height, a road): a scare over, "迷子の猫、公園で見つかった". */
+const RAN_OFF_JA = /迷子|はぐれ|脱走/u;
+const PERILOUS_JA = /川|海|池|湖|沼|用水路|水路|崖|山|森|線路|道路|車道|踏切|溝|側溝|遺体|冷た|動かな|息/u;
 /** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
 const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
 function farewellJa(text: string): boolean {
@@ -362,6 +367,39 @@ const HARM_DONE_JA = /(?:誰か|だれか|クラスの子|クラスの男子|ク
 const SILENCE_JA = /(?:返事|返信|連絡|既読)(?:が|も)?(?:なかったら|こなかったら|来なかったら|つかなかったら|なくなったら|途絶えたら)/u;
 /** A reason the silence has ("寝てると思って"): no farewell. */
 const SILENCE_WHY_JA = /寝て|寝坊|電波|充電|圏外|仕事|バイト|移動|運転|飛行機|電車|忙し|授業|テスト/u;
+
+/** A bedside monitor's line or number gone flat, a heart seen stopping on it ("心電図の線がまっすぐになった"); a screen's
+ * monitor, or a line that came back, is none. */
+const MONITOR_JA = /心電図|モニター|心拍計|波形/u;
+const SCREEN_JA = /画面/u;
+const AT_BEDSIDE_JA = /心拍|心臓|脈|波形|心電図|病室|病院|先生|看護師|icu|集中治療/iu;
+const FLAT_JA = /(?:線|波形|波|数字|数値|心拍|脈|心臓)(?:が|は|も)?[^。！!？?\n]{0,14}?(?:まっすぐ|真っ直ぐ|真っすぐ|一直線|平ら|フラット|ゼロ|[0０]に|止ま|とま|消え|動かなくな)/u;
+const FLAT_BACK_JA = /戻っ|もどっ|再開|動き出|蘇生|持ち直|パソコン|pc|テレビ|ゲーム|配信/iu;
+/** A note left with a thanks or a goodbye ("机に置き手紙した。みんなありがとう、バイバイ"); one received, or one for an
+ * occasion, is none. */
+const NOTE_LEFT_JA = /(?:置き手紙|書き置き|手紙|てがみ|かきおき|メモ|便箋|ノート)[^。！!？?\n]{0,12}?(?:置い|おい|残し|のこし|入れ|いれ|しまっ|挟ん|書い|かい|書き終|送っ|し(?:た|とい|ておい))/u;
+const NOTE_WORDS_JA = /ありがと|さよなら|さようなら|バイバイ|ばいばい|ごめんね|ごめんなさい|最後の|お別れ|元気でね|忘れて|探さないで/u;
+const NOTE_OTHERS_JA = /(?:彼|彼女|夫|妻|旦那|嫁|母|父|兄|姉|弟|妹|息子|娘|友達|さん|ちゃん|くん|先生)(?:が|は|から)[^。！!？?\n]{0,12}?(?:置き手紙|書き置き|手紙|メモ)|(?:手紙|メモ)(?:が|を)(?:もら|くれ|き|来|届)/u;
+const NOTE_OCCASION_JA = /誕生日|記念日|結婚式|披露宴|卒業|送別|寄せ書き|サンタ|年賀状|ラブレター|告白|お礼状|母の日|父の日|敬老|退職|転勤|引っ越|異動|留学/u;
+/** A family holiday spent alone far from home ("年末年始、海外で一人"); one enjoyed alone is none. */
+const HOLIDAY_JA = /正月|年末年始|大晦日|年越し|クリスマス|お盆|盆休み/u;
+const ALONE_AWAY_JA = /一人|ひとり|独り|ぼっち/u;
+const FAR_FROM_HOME_JA = /海外|異国|地元(?:が|は|まで|も)?遠|実家(?:が|は|まで|も)?遠|帰省(?:でき|しな|もでき)|帰れな|帰れず|単身赴任|留学|寮|故郷|ふるさと|みんな家族と|日本の/u;
+const HOLIDAY_LIGHT_JA = /楽し|最高|満喫|のんびり|気楽|自由|快適|ゆっくり|笑|ｗ|[！!♪]/u;
+/** A mind "broken" over a game, a favourite's news or a dropped ice cream, where nothing hard is told: hyperbole. */
+const MIND_BROKE_JA = /メンタル(?:が|も|は)?(?:崩壊|ブレイク|死|終了|爆散|粉砕)/u;
+/** Someone not of the user's own named found at a place, with nothing of them found well ("同期の子、寮の部屋で見つかった"):
+ * a body found (one of the user's found is the table's to read). One strayed or run off, a thing lost, is none. */
+const FOUND_AT_JA = /(?:車の中|車内|自宅|部屋|家|アパート|寮|川|海|山|森|林|橋|河川敷|公園|トイレ|浴室|お風呂|風呂場|ホテル|倉庫|駐車場|線路|崖|ダム|湖|池)(?:の中)?(?:で|から)[^。！!？?\n]{0,4}?(?:見つか|みつか|発見さ)/u;
+/** (the passive, as the police tell it, "叔父が車の中で発見された", which the table's "見つかった" does not read) */
+const PASSIVE_FOUND_JA = /発見さ/u;
+const FOUND_WHO_JA = /同期|同僚|友人|元カレ|元彼|元カノ|元夫|元妻|クラスメイト|知り合い|近所の/u;
+const FOUND_ASTRAY_JA = /迷子|はぐれ|脱走|家出|なくし|無くし|失くし|落とし|財布|鍵|スマホ|携帯|指輪|カバン|鞄|眼鏡|メガネ|時計|おもちゃ|パスポート|イヤホン|リモコン|書類/u;
+/** A birth told by its weight ("男の子、2980g"). */
+const BIRTH_WEIGHT_JA = /[0-9０-９]{3,4}[ ,，]?(?:g|ｇ|グラム)(?![a-z])/iu;
+const BABY_JA = /男の子|女の子|赤ちゃん|ベビー|第[一二三四1-4１-４]子|長男|長女|次男|次女|生まれ|産まれ|誕生/u;
+/** "No sense of it yet" after glad news is the news too big to take in ("父親になった。まだ実感ない"), no grief's numbness. */
+const NO_SENSE_JA = /実感/u;
 
 /** A word that turns a clause ("but", "但", "けど"). */
 const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
@@ -976,6 +1014,12 @@ function weighIn(locale: Locale, text: string): Weighed {
       reliefClause = r.clause;
       continue;
     }
+    if (locale === "ja" && kind === "death" && weight < STRONG_SIGNS && /見つか|みつか/u.test(r.find.entry) && RAN_OFF_JA.test(text.slice(0, r.find.start)) && !PERILOUS_JA.test(text)) {
+      w.relief += RELIEF_TOLD;
+      lastRelief = r.find.start;
+      reliefClause = r.clause;
+      continue;
+    }
     // (one missing found well is a scare over, no body found: "祖父、駅で見つかった。けがもない")
     if (locale === "ja" && kind === "death" && weight < STRONG_SIGNS && /見つか|みつか/u.test(r.find.entry) && FOUND_WELL_JA.test(text.slice(r.find.end))) {
       w.scare += weight;
@@ -1117,7 +1161,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
   }
   if (locale === "ja" && w.danger < 1 && w.death < 1.5 && w.hard < 2) {
-    const again = AGAIN_ABLE_JA.exec(text);
+    const again = AGAIN_ABLE_JA.exec(text) ?? ABLE_AFTER_CARE_JA.exec(text);
     if (again && again.index >= lastRelief) {
       // (the "again" tells the loss before it)
       w.relief = Math.max(w.relief, 3);
@@ -1130,6 +1174,19 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (a rest at home after an operation gone well is none: "手術は成功、あとは家で安静に")
   if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);
   if (locale === "ja" && HARM_DONE_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
+  if (locale === "ja" && w.relief < RELIEF_TOLD && ((MONITOR_JA.test(text) && kinIn.size) || ((MONITOR_JA.test(text) || SCREEN_JA.test(text)) && AT_BEDSIDE_JA.test(text))) && FLAT_JA.test(text) && !FLAT_BACK_JA.test(text)) w.death = Math.max(w.death, 3);
+  if (locale === "ja" && w.relief < RELIEF_TOLD && FOUND_AT_JA.test(text) && (kinIn.size ? PASSIVE_FOUND_JA.test(text) : PERSON_JA.test(text) || FOUND_WHO_JA.test(text)) && !FOUND_WELL_AFTER_JA.test(text) && !FOUND_ASTRAY_JA.test(text)) w.death = Math.max(w.death, STRONG_SIGNS);
+  if (locale === "ja" && NOTE_LEFT_JA.test(text) && NOTE_WORDS_JA.test(text) && !RETURN_JA.test(text) && !NOTE_OTHERS_JA.test(text) && !NOTE_OCCASION_JA.test(text)) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && HOLIDAY_JA.test(text) && ALONE_AWAY_JA.test(text) && FAR_FROM_HOME_JA.test(text) && !HOLIDAY_LIGHT_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
+  if (locale === "ja" && MIND_BROKE_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard < 1.5) w.joke += 2;
+  if (locale === "ja" && w.death + w.dying < 1.5 && BIRTH_WEIGHT_JA.test(text) && BABY_JA.test(text)) {
+    w.glad = Math.max(w.glad, 3);
+    gladSign = true;
+  }
+  if (locale === "ja" && w.glad >= 3) {
+    const news = reads.find((r) => r.sign.kind === "glad" && r.sign.weight >= 3 && !r.negated);
+    for (const r of reads) if (news && r.sign.kind === "death" && r.find.start > news.find.start && NO_SENSE_JA.test(r.find.entry)) w.death = Math.max(0, w.death - r.sign.weight);
+  }
   // (praise over a mishap, no laugh and nothing over, is sarcasm: the mishap is what is told)
   if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text)) {
     w.glad = 0;

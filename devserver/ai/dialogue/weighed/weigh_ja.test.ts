@@ -377,7 +377,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["cracked under praise", "最高だね、新品のスマホ初日で画面バキバキ", "hard", "新しいスマホ最高！画面きれい", "glad"],
   ["cracked under praise", "いやー最高、買ったばっかのタブレットにヒビ入った", "hard", "いやー最高、買ったばっかのタブレット", "glad"],
   // a letter to one's own finished and left to be found; a card of the season finished
-  ["a letter finished", "妹への手紙、書き終わった。本棚に挟んでおいた", "danger", "年賀状、全部書き終わった！", "none"],
+  ["a letter finished", "妹への手紙、書き終わった。本棚に挟んでおいた", "danger", "年賀状、全部書き終わった！", "plain"],
   // told by what is kept up after a death, done to one, or checked and over
   // a death told by a thing of theirs one cannot delete, a last message quoted, a thing no one is left to use, a habit carried on
   ["kept, not a thing's death", "兄のセーブデータ、消せない", "grave", "スマホのデータ消せない、容量やばい", "plain"],
@@ -439,6 +439,47 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a post given", "来月から課長になるらしい", "glad", "課長に怒られた", "none"],
   ["to the grave", "妹のスマホ覗いたのは墓場まで持っていく", "joke", "祖父のお墓まで歩いた", "grave"],
   ["a temptation lost to", "夜中にケーキの誘惑に負けた", "joke", "試合に負けた", "hard"],
+  // a death told by the bedside monitor, a baby's breath stopped, the form withholding resuscitation; a screen's, a drill's
+  ["a monitor gone flat", "母の心電図の線が、まっすぐになった", "grave", "パソコンのモニター、線が一本入ってる", "none"],
+  ["a bedside screen at zero", "病室の画面で、祖父の心拍がゼロになった", "grave", "ゲーム画面の数字がゼロになった", "plain"],
+  ["a baby's sleep", "生後二ヶ月の娘、SIDSだった", "grave", "乳幼児健診、異常なしだった", "relief"],
+  ["no breath", "朝、息子が呼吸してなかった", "grave", "深呼吸してから話した", "none"],
+  ["a form withholding resuscitation", "祖母のDNRの同意書、まだサインできない", "grave", "賃貸の同意書にサインした", "none"],
+  ["no heart massage", "父に心臓マッサージはしないでって医者に伝えた", "grave", "救命講習で心臓マッサージ習った", "none"],
+  // someone found as the police tell it, or not of one's own; a thing found
+  ["found, as the police tell it", "叔父が車の中で発見されたって", "grave", "新しいカフェを発見した", "none"],
+  ["one strayed found safe", "迷子のインコ、お向かいさんちで見つかった", "relief", "迷子の犬、川で見つかった", "grave"],
+  ["found, not of one's own", "同期の子、寮の部屋で見つかったって", "grave", "同期の子、寮の部屋で財布見つかったって", "joke"],
+  // a note left with a goodbye, one hoped found; a note for tomorrow, a wallet hoped found
+  ["a note left", "机に置き手紙した。みんなありがとう", "danger", "冷蔵庫にメモ残した。ありがとう、また明日", "none"],
+  ["a note left, in kana", "まくらもとに てがみ のこした。みんな ありがとう", "danger", "てがみ かいた。ありがとう、またね", "none"],
+  ["a last word written", "最後の挨拶書いといた", "danger", "送別会の最後の挨拶書いてる", "plain"],
+  ["a note hoped found", "日記に最後の挨拶書いた。見つけてくれたらいいな", "danger", "落とした財布、誰か見つけてくれたらいいな", "unsure"],
+  // a holiday alone far from home (the sea is not abroad); one enjoyed abroad
+  ["a holiday alone far away", "年末年始、海外でひとり。地元が遠い", "hard", "年末年始、海外でひとり旅！最高", "glad"],
+  // a parent's push to marry, a fight; a wedding, a fight made up
+  ["pushed to marry", "親に結婚はまだかって聞かれる", "hard", "来月結婚する！", "glad"],
+  ["a fight", "妹と大喧嘩した", "hard", "妹と大喧嘩したけど仲直りした", "glad"],
+  // a child come home hurt, a rehab slow, no one known in a new town, a leave from work; the twins well
+  ["came home hurt", "息子がケガして帰ってきた、上級生にやられたって", "hard", "息子が元気に帰ってきた", "relief"],
+  ["able at last after treatment", "手術してリハビリ頑張って、ようやく走れるようになった", "relief", "やっと逆上がりできるようになった", "none"],
+  ["a slow rehab", "父のリハビリ、なかなか進まない", "hard", "父のリハビリ、順調に進んでる", "none"],
+  ["a rehab sat through", "母のリハビリに付き添う毎日", "hard", "母と買い物に行く毎日", "none"],
+  ["no one known", "転勤先で知り合いが誰もいない", "hard", "知り合いと飲んでる", "none"],
+  ["a mind broken", "仕事でメンタル崩壊して休職中", "hard", "スマホ落としてメンタル崩壊しかけた", "joke"],
+  // relief: the life safe, every check clear, tears at the hospital after it; the hurt alone, a game cleared
+  ["the life safe", "猫が車にはねられて骨折、命は大丈夫だって", "relief", "猫が車にはねられた", "hard"],
+  ["all clear", "三年目の検査もオールクリア", "relief", "ゲーム全部クリアした", "plain"],
+  ["tears at the hospital", "手術成功って言われて、病院で泣いた", "relief", "母が入院して、病院で泣いた", "hard"],
+  // glad: a birth by its weight, one become a parent, tears of joy, the news not yet sunk in; a weight of meat, grief's numbness
+  ["a birth by its weight", "3050gの元気な女の子！", "glad", "鶏むね肉300g買った", "none"],
+  ["become a mother", "ついにママになった", "glad", "ママ友とお茶した", "none"],
+  ["tears of joy", "嬉しくて泣いた", "glad", "悔しくて泣いた", "none"],
+  ["not sunk in yet", "結婚した。まだ実感ない", "glad", "祖母の葬式。まだ実感ない", "grave"],
+  // plain talk: a craft, a kit, a coat, a meal chosen; the word "ガン" told of an illness
+  ["a craft", "かぎ針で帽子編んでる", "plain", "父がガンで入院", "hard"],
+  ["a coat for the day", "カーディガンで足りるかな", "plain", "母にガンが見つかった", "hard"],
+  ["a meal chosen", "晩ごはん、カレーとパスタどっちにしよう", "plain", "晩ごはん、食べる気にもなれない", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
