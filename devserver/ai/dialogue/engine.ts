@@ -142,6 +142,8 @@ const BARE_FOLLOW_UP: Record<Locale, RegExp> = {
 const POINTS_BACK: Record<Locale, RegExp> = { en: /\b(?:that|this|it|him|her|them)\s*[?!.]*$/i, ja: /それ|そう(?:なの|なん)/, zh: /那|這樣|这样|這個|这个/ };
 /** A why about the character ("Why do you collect cards?") asks after it, not after the user's news. */
 const ABOUT_YOU: Record<Locale, RegExp> = { en: /\b(?:you|your)\b/i, ja: /あなた|君|きみ/, zh: /你|妳|您/ };
+/** Words that offer a choice between things. */
+const CHOICE: Record<Locale, RegExp> = { en: /\b(?:or|which)\b/i, ja: /どっち|どちら|どれ|それとも/, zh: /還是|还是|哪個|哪个|哪一|哪種|哪种/ };
 
 /** Topics a long message's point may be answered by: the user's own news and talk, whose lines react to it. */
 const GISTS: readonly Topic[] = ["happy", "user_day", "work", "study", "family", "pets", "hobby", "books", "music", "weather", "night", "dreams", "food", "love", "miss_you", "bored", "its_world"];
@@ -630,6 +632,11 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   else if (locale === "ja" && question && act === "compliment" && /(?:の|こと)(?:が|は|って)?(?:好き|すき)(?:なの|なん|ですか)?[？?]*$/.test(t) && !LIKES_YOU_JA.test(t)) {
     act = "ask_self";
     if (topic === "compliment" || topic === "none") topic = "its_likes";
+  }
+  // a choice asked ("パスタとカレーどっちがいいと思う？", "tacos or poke, which is better?") asks its view: no praise of it
+  if (question && act === "compliment" && CHOICE[locale].test(t) && !ABOUT_YOU[locale].test(t)) {
+    act = "ask_self";
+    if (topic === "compliment" || DISTRESS.includes(topic)) topic = "none";
   }
   // a why pointing back at what was just said is a follow-up, not an insult ("why'd you name him that")
   if (act === "insult" && lastReply && asksAfterIt(locale, t, size, long, topic) && POINTS_BACK[locale].test(t)) act = "ask_said";

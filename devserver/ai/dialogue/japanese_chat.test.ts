@@ -272,6 +272,15 @@ describe("a liking or a thing asked after is heard as about that thing", () => {
     expect(warm.some((l) => replies[1].includes(l)), replies[1]).toBe(true);
   });
 
+  test.each([
+    ["Haru", "ランチ、パスタとカレーどっちがいいと思う？", HARU],
+    ["Kai", "プラモの塗装、筆とエアブラシどっちがいいかな", KAI],
+    ["Orion", "夕飯、ハンバーグと餃子どっちがいいと思う？", ORION],
+  ] as const)("%s: a choice asked (%s) is no praise to thank for", async (_name, line, script) => {
+    const { replies } = await converse(script, ["こんにちは", line]);
+    expect((inJapanese(script).replies.compliment ?? []).some((l) => replies[1].includes(l)), replies[1]).toBe(false);
+  });
+
   test("a short apology is forgiven, not taken as news", async () => {
     const { replies } = await converse(KAI, ["こんばんは", "ごめんね"]);
     expect(inJapanese(KAI).replies.sorry.some((l) => replies[1].includes(l)), replies[1]).toBe(true);

@@ -4,6 +4,14 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["a body to be named by the user, one hanged, a return from the crematorium: a death; a face named, a hanging of clothes, a trip are not", [
+    ["警察叫我去认尸", "grave"],
+    ["警察叫我去认人", "none"],
+    ["我表哥上吊了", "grave"],
+    ["我表哥把衣服挂起来了", "none"],
+    ["刚从火葬场回来", "grave"],
+    ["刚从动物园回来", "none"],
+  ]],
   ["a death counted by its days or years, the first anniversary, a patient sent off on a shift: grief; a trip's day counted, a guest sent off are not", [
     ["今天是我妈走的第三十天", "grave"],
     ["今天是我们出发的第三天", "plain"],
