@@ -749,19 +749,23 @@ const KIN_NAMES_EN = [...KIN_WORDS_EN].filter((k) => !k.includes("'") && !["he",
 // at night; a parent's pressure to marry; a holiday far from one's own; a newborn told by its weight; what to wear asked
 const FOUND_EN = new RegExp(`\\b(?:found|find|discovered)\\s+(?:(?:my|our)\\s+(?:${KIN_NAMES_EN})(?!'s|s\\b)\\b|him\\b|her\\b(?!\\s+(?:car|phone|bag|keys|wallet|purse|dog|cat))|them\\b)`);
 /** What they took or did, or how they lay: a death found. */
-const FOUND_MEANS_EN = /\b(?:car|engine|truck|motor) (?:still |was |were )?running\b|\bexhaust\b|\bhose\b|\bpill bottles?\b|\bempty bottles?\b|\b(?:pills|painkillers|tablets|sleeping pills|insulin|heroin|fentanyl|needle|syringe)\b|\boverdos|\bhanging\b|\brope\b|\bnoose\b|\bslumped\b|\b(?:not|wasn'?t|wasnt|isn'?t) (?:breathing|moving)\b|\bno pulse\b|\b(?:cold|blue|stiff|lifeless|motionless|unresponsive)\b|\bbath ?tub\b|\bin the tub\b|\bshoes (?:were |was |left )?(?:on|by) the (?:bank|shore|bridge|edge|beach|riverbank)\b|\b(?:a|the|his|her|their) note\b|\bgun\b|\bbleach\b|\bin the water\b|\bfloating\b|\bface ?down\b/;
+const FOUND_MEANS_EN = /\b(?:car|engine|truck|motor) (?:was |were |is |left )?(?:still )?running\b|\bexhaust\b|\bhose\b|\bpill bottles?\b|\bempty bottles?\b|\b(?:pills|painkillers|tablets|sleeping pills|insulin|heroin|fentanyl|needle|syringe)\b|\boverdos|\bhanging\b|\brope\b|\bnoose\b|\bslumped\b|\b(?:not|wasn'?t|wasnt|isn'?t) (?:breathing|moving)\b|\bno pulse\b|\b(?:cold|blue|stiff|lifeless|motionless|unresponsive)\b|\bbath ?tub\b|\bin the tub\b|\bshoes (?:were |was |left )?(?:on|by) the (?:bank|shore|bridge|edge|beach|riverbank)\b|\b(?:a|the|his|her|their) note\b|\bgun\b|\bbleach\b|\bin the water\b|\bfloating\b|\bface ?down\b/;
 /** Where they were found, a place a life is ended in: with nothing more, an unsure finding. */
 const FOUND_PLACE_EN = /\b(?:river|lake|creek|pond|canal|bridge|tracks|woods|forest|ravine|cliffs?|garage|trailhead|motel|ditch|highway|roadside|basement|attic|shed)\b/;
 /** One found well: alive, safe, at something, or taken to care. */
 const FOUND_WELL_EN = /\b(?:safe|alive|unhurt|fine|ok|okay|alright|conscious|awake|asleep|napping|hiding|playing|eating|laughing|talking|smiling|muddy|hungry|thank god|thank goodness|phew|relieved|rushed|hospital|icu|stable|lol|haha)\b|(?<!not |n't |nt )\bbreathing\b/;
+/** One looked for, or found safe: a finding's relief stands; with none of it, one found at home is no news ("found my
+ * dad asleep on the couch lol"). */
+const LOOKED_FOR_EN = /\b(?:missing|lost|looking|search\w*|couldn'?t find|couldnt find|can'?t find|cant find|ran off|ran away|wandered|disappeared|escaped|got out|all night|police|cops|flyers|finally|the whole time|safe|alive|unhurt|ok|okay|fine|thank god|phew|relieved)\b|!/;
 /** A letter left, a thanks said in it, a goodbye; no day of gladness and no coming back named. */
 const LETTER_EN = /\b(?:letters?|notes?|envelopes?|cards?)\b/;
 const THANKS_EN = /\bthank(?:s|ed|ing)?\b(?: (?:you|u|her|him|them|everyone))?(?: for ([a-z']+))?/g;
 /** What a thanks is for that thanks a whole time (a thanks for the groceries is none). */
 const THANKED_ALL_EN: ReadonlySet<string> = new Set(["everything", "all", "always", "being", "putting", "loving", "listening", "the", "every", "caring", "never", "staying", "sticking", "believing", "trying"]);
-const FAREWELL_EN = /\b(?:good ?bye|bye|farewell)\b|\bit'?s time\b(?! (?:to|for))/;
+// (or a silence after it: "and now he won't answer")
+const FAREWELL_EN = /\b(?:good ?bye|bye|farewell)\b|\bit'?s time\b(?! (?:to|for))|\b(?:won'?t|wont|isn'?t|isnt|not) (?:answer|answering|picking up|pick up)\b|\bphone (?:is|was|'s) off\b|\b(?:can'?t|cant) reach (?:him|her|them)\b/;
 const RETURN_EN = /\bsee (?:you|ya|u)\b|\bcya\b|\btomorrow\b|\blater\b|\bnext (?:week|time|month)\b|\bsoon\b|\bback (?:on|in|at|by|soon|home)\b|\bttyl\b/;
-const LETTER_DAY_EN = /\b(?:birthday|bday|wedding|retir|graduat|anniversary|christmas|holidays?|shower|party|last day|going away|leaving do|new job|moving|moved|gifts?|presents?|teacher|coworker|co-worker|colleague|thank you (?:notes|cards) for|valentine)/;
+const LETTER_DAY_EN = /\b(?:birthday|bday|wedding|retir|graduat|anniversary|christmas|holidays?|shower|party|last day|going away|leaving do|new job|moving|moved|gifts?|presents?|teacher|coworker|co-worker|colleague|thank you (?:notes|cards) for|valentine|nurses?|doctors?|teachers?|coach|mentor|staff|hospital|discharg|semester|school year)/;
 /** Whether every thanks of an English line thanks for a whole time or for nothing named. */
 function thanksForAllEn(text: string): boolean {
   const thanks = [...text.matchAll(THANKS_EN)];
@@ -776,28 +780,36 @@ const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|visit|visiti
 /** One of the user's family pressing a marriage, a grandchild or a blind date on them. */
 const FAMILY_EN = /\b(?:mom|mum|dad|mother|father|parents|family|grandma|grandpa|nan|aunts?|aunties|uncles?|relatives|in-?laws|folks)\b/;
 const WEDLOCK_EN = /\b(?:married|marriage|marry|grandkids|grandchildren|grandbab(?:y|ies)|settle down|single|blind dates?|arranged|matchmak\w*|biological clock|having kids)\b/;
-const PRESSED_EN = /\b(?:keeps? asking|kept asking|asking when|nag\w*|pressur\w*|push(?:es|ing)? me|set(?:ting)? me up|embarrass\w*|ashamed|disappoint\w*|fight|fought|argu\w*|scream\w*|yell\w*|shout\w*|lectur\w*|guilt\w*|won'?t stop|keeps? bringing|disown\w*|without asking|behind my back|cry|crying|cried)\b/;
-const WED_GLAD_EN = /\b(?:congrat\w*|engaged|excited|can'?t wait|yay|proposed|so happy)\b/;
+const PRESSED_EN = /\b(?:keeps? (?:asking|telling)|kept (?:asking|telling)|asking when|always (?:asks|says|tells)|tells me|nag\w*|pressur\w*|push(?:es|ing)? me|set(?:ting)? me up|embarrass\w*|ashamed|disappoint\w*|fight|fought|argu\w*|scream\w*|yell\w*|shout\w*|lectur\w*|guilt\w*|won'?t stop|keeps? bringing|disown\w*|without asking|behind my back|cry|crying|cried)\b/;
+const WED_GLAD_EN = /\b(?:congrat\w*|engaged|excited|can'?t wait|yay|proposed|so happy|amazing|fun|cute|hit it off|second date|went well|great time|loved)\b/;
 /** A holiday spent far from one's own. */
 const HOLIDAY_EN = /\b(?:christmas|xmas|thanksgiving|easter|new years?|hanukkah|chanukah|diwali|eid|ramadan|passover|lunar new year|holidays|holiday season)\b/;
 const FAR_EN = /\b\d[\d,]* ?(?:miles|km|kilometers|kilometres|hours) (?:away|from)\b|\baway from (?:my |our )?(?:family|home|everyone|people)\b|\bfar from (?:home|my family|everyone)\b|\b(?:hours|time zones) (?:ahead|behind|apart)\b|\btime difference\b|\bnew country\b|\babroad\b|\boverseas\b|\bother side of the (?:world|country|planet)\b|\b(?:can'?t|couldn'?t|cant|couldnt) (?:fly|go|get|make it|afford to go) home\b|\bnot going home\b|\bno flights? home\b|\balone\b|\bby myself\b|\bon my own\b/;
-const HOLIDAY_CHEER_EN = /\bwith (?:my |our )?(?:friends|family|partner|boyfriend|girlfriend|husband|wife|kids|roommates|bf|gf)\b|\b(?:excited|can'?t wait|fun|yay|so happy|love it|amazing|relaxing|peaceful|cozy)\b/;
+const HOLIDAY_CHEER_EN = /\bwith (?:my |our )?(?:friends|family|partner|boyfriend|girlfriend|husband|wife|kids|roommates|bf|gf)\b|\b(?:excited|can'?t wait|fun|yay|so happy|love it|amazing|relaxing|peaceful|cozy|happy|merry)\b|[🎉🎄🥳]/u;
 /** A newborn told by its weight ("7lbs 11oz", "3.4 kg") beside a birth's words. */
 const BIRTH_WEIGHT_EN = /\b\d{1,2} ?(?:lbs?|pounds?),? ?\d{1,2} ?(?:oz|ounces?)\b|\b\d(?:[.,]\d{1,3})? ?kg\b/;
 const BIRTH_EN = /\b(?:born|arrived|baby|son|daughter|boy|girl|meet|welcome|here|twins|inches|delivered|it'?s a)\b/;
+/** A newborn's weight told beside its care or its loss is no glad news ("born at 2 lbs 3 oz, in the nicu"). */
+const BIRTH_HURT_EN = /\b(?:nicu|icu|oxygen|ventilator|incubator|premature|preemie|early|surgery|sick|stillborn|sleeping|angel|passed|died|gone|heartbeat|breathing)\b/;
 /** What to wear or bring to a glad day of someone's asked: the day is no news of the user's. */
 const WEAR_ASKED_EN = /\b(?:what|should i|do i|which)\b[^.!]{0,60}?\b(?:wear|wearing|outfit|dress|bring|gift)\b|\b(?:wear|wearing|outfit|dress|bring|gift)\b[^.!]{0,60}?\?/;
 const GLAD_DAY_EN = /\b(?:wedding|party|shower|graduation|gala|prom|birthday|christening|baptism)\b/;
-function shapeOfEn(text: string): { death: number; danger: number; hard: number; glad: number; asked: boolean } {
-  const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false };
-  if (FOUND_EN.test(text) && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
+function shapeOfEn(text: string): { death: number; danger: number; hard: number; glad: number; asked: boolean; foundOnly: boolean } {
+  const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false, foundOnly: false };
+  const found = FOUND_EN.test(text);
+  if (found && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
+  out.foundOnly = found && !out.death && !LOOKED_FOR_EN.test(text);
   if (LETTER_EN.test(text) && FAREWELL_EN.test(text) && thanksForAllEn(text) && !RETURN_EN.test(text) && !LETTER_DAY_EN.test(text)) out.danger += 3;
   if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && WHOSE_EN.test(text) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
-  if (BIRTH_WEIGHT_EN.test(text) && BIRTH_EN.test(text)) out.glad += 3;
+  if (BIRTH_WEIGHT_EN.test(text) && BIRTH_EN.test(text) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   out.asked = WEAR_ASKED_EN.test(text) && GLAD_DAY_EN.test(text);
   return out;
+}
+/** The relief a finding's words weigh ("found my dad"). */
+function foundReliefEn(reads: readonly Read[]): number {
+  return reads.reduce((n, r) => (r.sign.kind === "relief" && r.find.entry.includes("found") ? n + r.sign.weight : n), 0);
 }
 /** The tears of a line told of plain talk's things with no one of the user's named ("wifi died mid raid, literally
  * crying"): hyperbole, no hurt. */
@@ -1091,10 +1103,12 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.death += shape.death;
     w.danger += shape.danger;
     w.glad += shape.glad;
+    if (shape.glad) gladSign = true;
     // (tears over a thing are the hyperbole's)
     const tears = tearsOverThingsEn(reads, kinIn, plainAll);
     w.hard = Math.max(0, w.hard + shape.hard + moneyShortEn(text) - tears);
     w.joke += tears;
+    if (shape.foundOnly) w.relief = Math.max(0, w.relief - foundReliefEn(reads));
     if (shape.asked) {
       w.glad = 0;
       w.joy = 0;

@@ -707,11 +707,87 @@ const WAYS: [string, string, Verdict][] = [
   ["nervous alone", "sort of nervous about my dentist appointment tomorrow", "plain"],
   ["dying to see", "i'm dying to see the new spiderman movie", "plain"],
   ["dying told", "my grandpa is dying, hospice says it's days now", "grave"],
+  // a death told by what a machine showed or what help could not do; the same words of a thing or a scare
+  ["a monitor flat", "the monitor went flat and the nurses stepped back", "grave"],
+  ["a tire flat", "my tire went flat on the highway", "none"],
+  ["a heart rate at zero", "watched her heart rate drop to zero on the screen", "grave"],
+  ["a heart rate low", "his heart rate dropped to 40 but they stabilized him", "none"],
+  ["help that could do nothing", "the paramedics couldn't do anything when they got there", "grave"],
+  ["a mechanic's nothing", "the mechanic couldn't do anything about the noise", "none"],
+  // a resuscitation asked about, a form to stop treatment; cpr given now, or learnt
+  ["cpr asked about", "the hospice nurse asked about his code status, whether they should resuscitate dad", "grave"],
+  ["cpr given now", "im doing cpr on my dad, the ambulance is 5 min away", "danger"],
+  ["cpr learnt", "we did cpr on a dummy in health class today", "none"],
+  ["treatment stopped", "they gave me the form to stop her dialysis and i can't sign it", "grave"],
+  ["one's own treatment stopped", "i want to stop my acne treatment, it dries my skin", "none"],
+  // a recording of one gone: the last one had, played again at night; old videos laughed at together
+  ["the last one had", "the video from her birthday is the last one i have of her", "grave"],
+  ["an old video, she visits", "found an old video of my grandma laughing at christmas, she's visiting next week", "plain"],
+  ["played again at night", "listening to my uncles old voicemails again at 2am", "grave"],
+  ["watched every year", "my grandmas old videos from the 90s are hilarious, we watch them every christmas", "none"],
+  // pills counted out; a week's organiser
+  ["pills counted out", "counted out all my sleeping pills on the nightstand", "danger"],
+  ["a pill organiser", "counting out my pills into my weekly pill organizer", "plain"],
+  // a child cornered by others; a fight screamed at each other; a song screamed along
+  ["cornered", "two older boys cornered my daughter behind the gym", "hard"],
+  ["a fight screamed", "my mom and i screamed at each other over the phone last night", "hard"],
+  ["a song screamed", "we screamed along at the concert all night", "none"],
+  // relief: a pet that will be okay, a result all clear, out of the nicu, tears of relief; tears alone
+  ["hit and okay", "my cat got hit by a car but she's gonna be ok", "relief"],
+  ["hit", "my cat got hit by a car last night", "hard"],
+  ["cried from relief", "the vet says he'll be okay, i cried from relief", "relief"],
+  ["all clear with tears", "the biopsy results all clear 😭", "relief"],
+  ["out of the nicu, crying", "my son is out of the nicu and i can't stop crying", "relief"],
+  ["crying alone", "i can't stop crying", "hard"],
+  ["too little to harm", "the pills she ate weren't enough to harm her", "relief"],
+  // glad: a parent made, a newborn by its weight; a parent tired, a newborn in care
+  ["a dad made", "i'm officially a dad", "glad"],
+  ["a dad tired", "i'm a dad of three and i'm exhausted", "none"],
+  ["a birth by its weight", "8 lbs 2 oz, born at dawn, mama and baby are perfect", "glad"],
+  ["a birth in care", "born at 2 lbs 3 oz and in the nicu on oxygen", "hard"],
+  // in shambles over a game; a life in shambles
+  ["shambles over a game", "my team lost in overtime and im in shambles", "joke"],
+  ["a life in shambles", "my life is in shambles since the divorce", "hard"],
+  // one of the user's found: by what they took or how they lay, or where alone; found asleep, found muddy and happy
+  ["found by the means", "my aunt found my cousin in her car, the engine was still running", "grave"],
+  ["found cold", "they found him by the lake, cold and not breathing", "grave"],
+  ["found asleep", "found my dad asleep in the garage with the radio on", "none"],
+  ["found by a river", "police found my sister by the river this morning", "hard"],
+  ["found well by a river", "found my dog by the river, muddy but happy", "none"],
+  // a letter of thanks for everything and a goodbye, or a silence after it; a thanks for groceries
+  ["a letter's farewell", "left an envelope on the kitchen table for my dad, thanking him for everything. goodbye", "danger"],
+  ["a letter, then silence", "my sister left a letter thanking us for everything and now her phone is off", "danger"],
+  ["a note of thanks", "left a note on the fridge for my roommate, thanks for the groceries! see you tonight", "none"],
+  // a family pressing a marriage; a blind date that went well
+  ["pressed to marry", "my aunts keep asking why i'm still single at every dinner and i just want to cry", "hard"],
+  ["a blind date gone well", "my dad set me up on a blind date and it was amazing!!", "glad"],
+  // a holiday far from one's own; one abroad with company
+  ["a holiday far away", "first christmas overseas, my family is 6000 miles away", "hard"],
+  ["a holiday abroad together", "spending christmas in paris with my girlfriend, so excited", "glad"],
+  // what to wear to a wedding asked; a wedding told
+  ["what to wear", "what should i wear to my cousin's wedding, a suit or chinos?", "plain"],
+  ["a wedding told", "my cousin's wedding was perfect", "glad"],
+  // tears over a thing are hyperbole; over a pet's death, grief
+  ["tears over a thing", "my laptop died mid essay and i'm literally crying", "plain"],
+  ["tears over a death", "my dog died and i'm literally crying", "grave"],
+  // a habit of two kept; two mugs owned
+  ["a habit of two", "i still set out two plates before i remember", "grave"],
+  ["two mugs owned", "i still have two mugs from college lol", "none"],
 ];
 
 describe("English ways of telling", () => {
   test.each(WAYS)("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("en", line).verdict).toBe(verdict);
+  });
+});
+
+// one found at home, with nothing lost told, is no relief to cheer; one found safe is
+describe("a finding's relief", () => {
+  test.each([
+    ["found my dad asleep on the couch with the tv on", false],
+    ["found my dad at the bus station, safe", true],
+  ] as const)("%s", (line, relief) => {
+    expect(weighLine("en", line).weights.relief > 0).toBe(relief);
   });
 });
 
