@@ -5,7 +5,7 @@
 // tells chosen with least harm first: danger, a death, relief only where every hard thing is over, glad news only
 // on signs of its own, a joke, plain talk, a hard thing, and where the signs are weak, unsure.
 import type { Locale } from "../locale";
-import { WordList, lineOf, type Found, type Line } from "../words";
+import { WordList, lineOf, type Found, type Line, type Word } from "../words";
 import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
 import { inItsSense } from "../senses";
 import { entryIn, PETS } from "../fact_words";
@@ -743,11 +743,27 @@ function moneyShortEn(text: string): number {
 /** Someone of the user's, in English: a person or a pet, one word each. */
 const KIN_WORDS_EN: ReadonlySet<string> = new Set(SIGNS_EN.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e));
 /** Someone of the user's named by a word of their own (no pronoun, no one's "'s"), for the shapes below. */
-const KIN_NAMES_EN = [...KIN_WORDS_EN].filter((k) => !k.includes("'") && !["he", "she", "they", "him", "her", "them"].includes(k)).join("|");
+const KIN_NAMES_EN: ReadonlySet<string> = new Set([...KIN_WORDS_EN].filter((k) => !k.includes("'") && !k.includes(" ") && !["he", "she", "they", "him", "her", "them"].includes(k)));
 // English told by a line's shape, not a phrase (read in lower case): one of the user's found, with what they took or
 // did or where they were named; a letter left with a thanks for all and a goodbye; a recording of one gone played again
 // at night; a parent's pressure to marry; a holiday far from one's own; a newborn told by its weight; what to wear asked
-const FOUND_EN = new RegExp(`\\b(?:found|find|discovered)\\s+(?:(?:my|our)\\s+(?:${KIN_NAMES_EN})(?!'s|s\\b)\\b|him\\b|her\\b(?!\\s+(?:car|phone|bag|keys|wallet|purse|dog|cat))|them\\b)`);
+const FINDS_EN: ReadonlySet<string> = new Set(["found", "find", "discovered"]);
+/** Things of hers found, not her ("found her car"). */
+const HER_THINGS_EN: ReadonlySet<string> = new Set(["car", "phone", "bag", "keys", "wallet", "purse", "dog", "cat"]);
+/** Whether an English line tells one of the user's found: "found my uncle", "they found him" (not "found my uncle's car"). */
+function foundOneEn(words: readonly Word[]): boolean {
+  for (let i = 0; i + 1 < words.length; i++) {
+    if (!FINDS_EN.has(words[i]!.text)) continue;
+    const next = words[i + 1]!.text;
+    if (next === "him" || next === "them" || (next === "her" && !HER_THINGS_EN.has(words[i + 2]?.text ?? ""))) return true;
+    if ((next === "my" || next === "our") && KIN_NAMES_EN.has(words[i + 2]?.text ?? "")) return true;
+  }
+  return false;
+}
+/** Whether a word of an English line names someone's own: "his", "her", "their", "my sister's", "my dads". */
+function someonesEn(words: readonly Word[]): boolean {
+  return words.some(({ text: t }) => t === "his" || t === "her" || t === "their" || (t.endsWith("'s") && KIN_NAMES_EN.has(t.slice(0, -2))) || (t.endsWith("s") && KIN_NAMES_EN.has(t.slice(0, -1))));
+}
 /** What they took or did, or how they lay: a death found. */
 const FOUND_MEANS_EN = /\b(?:car|engine|truck|motor) (?:was |were |is |left )?(?:still )?running\b|\bexhaust\b|\bhose\b|\bpill bottles?\b|\bempty bottles?\b|\b(?:pills|painkillers|tablets|sleeping pills|insulin|heroin|fentanyl|needle|syringe)\b|\boverdos|\bhanging\b|\brope\b|\bnoose\b|\bslumped\b|\b(?:not|wasn'?t|wasnt|isn'?t) (?:breathing|moving)\b|\bno pulse\b|\b(?:cold|blue|stiff|lifeless|motionless|unresponsive)\b|\bbath ?tub\b|\bin the tub\b|\bshoes (?:were |was |left )?(?:on|by) the (?:bank|shore|bridge|edge|beach|riverbank)\b|\b(?:a|the|his|her|their) note\b|\bgun\b|\bbleach\b|\bin the water\b|\bfloating\b|\bface ?down\b/;
 /** Where they were found, a place a life is ended in: with nothing more, an unsure finding. */
@@ -775,7 +791,6 @@ function thanksForAllEn(text: string): boolean {
 const RECORDING_EN = /\b(?:voicemails?|voice ?mails?|voice (?:messages?|notes?|memos?|recordings?)|voicenotes?|recordings?|videos?|answering machine)\b/;
 const REPLAYED_EN = /\b(?:listen(?:ing|ed|s)? to|re-?play(?:ing|ed|s)?|play(?:ing|ed|s)?|re-?watch(?:ing|ed|es)?|watch(?:ing|ed|es)?)\b/;
 const AGAIN_EN = /\bagain\b|\bevery (?:night|day|morning)\b|\bat night\b|\b(?:1|2|3|4|5|12) ?am\b|\bover and over\b|\bon repeat\b|\bcan'?t sleep\b|\bin bed\b|\bbefore (?:i sleep|bed)\b|\bto fall asleep\b/;
-const WHOSE_EN = new RegExp(`\\b(?:his|her|their|(?:${KIN_NAMES_EN})(?:'s|s))\\b`);
 const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|visit|visiting|coming (?:over|home|back)|tomorrow|this weekend|next week|call (?:her|him|them) back|youtub|tiktok|podcast|game|movie|show|episode|asmr|concert|stream)/;
 /** One of the user's family pressing a marriage, a grandchild or a blind date on them. */
 const FAMILY_EN = /\b(?:mom|mum|dad|mother|father|parents|family|grandma|grandpa|nan|aunts?|aunties|uncles?|relatives|in-?laws|folks)\b/;
@@ -792,19 +807,23 @@ const BIRTH_EN = /\b(?:born|arrived|baby|son|daughter|boy|girl|meet|welcome|here
 /** A newborn's weight told beside its care or its loss is no glad news ("born at 2 lbs 3 oz, in the nicu"). */
 const BIRTH_HURT_EN = /\b(?:nicu|icu|oxygen|ventilator|incubator|premature|preemie|early|surgery|sick|stillborn|sleeping|angel|passed|died|gone|heartbeat|breathing)\b/;
 /** What to wear or bring to a glad day of someone's asked: the day is no news of the user's. */
-const WEAR_ASKED_EN = /\b(?:what|should i|do i|which)\b[^.!]{0,60}?\b(?:wear|wearing|outfit|dress|bring|gift)\b|\b(?:wear|wearing|outfit|dress|bring|gift)\b[^.!]{0,60}?\?/;
+const ASKS_EN = /\b(?:what|should i|do i|which)\b/;
+const WEAR_EN = /\b(?:wear|wearing|outfit|dress|bring|gift)\b/;
 const GLAD_DAY_EN = /\b(?:wedding|party|shower|graduation|gala|prom|birthday|christening|baptism)\b/;
-function shapeOfEn(text: string): { death: number; danger: number; hard: number; glad: number; asked: boolean; foundOnly: boolean } {
+function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; foundOnly: boolean } {
+  const { text, words } = line;
   const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false, foundOnly: false };
-  const found = FOUND_EN.test(text);
+  const found = foundOneEn(words);
   if (found && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
   out.foundOnly = found && !out.death && !LOOKED_FOR_EN.test(text);
   if (LETTER_EN.test(text) && FAREWELL_EN.test(text) && thanksForAllEn(text) && !RETURN_EN.test(text) && !LETTER_DAY_EN.test(text)) out.danger += 3;
-  if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && WHOSE_EN.test(text) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
+  if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
   if (BIRTH_WEIGHT_EN.test(text) && BIRTH_EN.test(text) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
-  out.asked = WEAR_ASKED_EN.test(text) && GLAD_DAY_EN.test(text);
+  // (what to wear asked after a question's word, or with a question mark)
+  const ask = text.search(ASKS_EN);
+  out.asked = GLAD_DAY_EN.test(text) && ((ask >= 0 && WEAR_EN.test(text.slice(ask))) || (text.includes("?") && WEAR_EN.test(text)));
   return out;
 }
 /** The relief a finding's words weigh ("found my dad"). */
@@ -1099,7 +1118,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
   if (locale === "en") {
-    const shape = shapeOfEn(line.text);
+    const shape = shapeOfEn(line);
     w.death += shape.death;
     w.danger += shape.danger;
     w.glad += shape.glad;
