@@ -708,8 +708,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   // "dying to" see or try a thing: eager, no death
   ["plain", 3, "dying to see|try|know|meet|go|hear|watch|get|read|eat|visit|play|tell|show|find"],
   // a death told by what a machine showed: the line gone flat, the heart rate at zero, the time called
-  ["death", 3, ...FILLERS.flatMap((f) => [`monitor|monitors|ecg|ekg ${f}went|goes|go|was|turned|is flat`, `line|lines ${f}went|goes|turned flat`]), "flat line|lines on the|his|her|their|my monitor|screen", `${KIN} flatlined`, ...["heart rate", "heartrate", "pulse", "heartbeat", "heart beat", "oxygen", "oxygen numbers", "oxygen levels", "sats", "o2", "the numbers"].flatMap((h) => [`${h} drop|dropped|dropping|drops|went|go|going|fell|falling|hit|hits to zero|0`, `${h} hit|hits zero|0`, `${h} * to zero|0`]), "stopped cpr|compressions", "stopped working on him|her|them"],
-  ["death", 1.5, `called it at ${AGES}`],
+  ["death", 3, ...FILLERS.flatMap((f) => [`monitor|monitors|ecg|ekg ${f}went|goes|go|was|turned|is flat`, `line|lines ${f}went|goes|turned flat`]), "flat line|lines on the|his|her|their|my monitor|screen", ...["heart rate", "heartrate", "pulse", "heartbeat", "heart beat", "oxygen", "oxygen numbers", "oxygen levels", "sats", "o2", "the numbers"].flatMap((h) => [`${h} drop|dropped|dropping|drops|went|go|going|fell|falling|hit|hits to zero|0`, `${h} hit|hits zero|0`, `${h} * to zero|0`]), "stopped cpr|compressions", "stopped working on him|her|them"],
+  ["death", 1, `called it at ${AGES}`],
   // a death told by what help could not do when it came
   ["death", 3, "paramedics|medics|ems|emts|ambulance|firefighters couldn't|couldnt do anything", "paramedics|medics|ems|emts|ambulance|firefighters could not do anything", "nothing the paramedics|medics|ems|emts|doctors|surgeons could do", "couldn't|couldnt do anything for him|her|them", "could not do anything for him|her|them"],
   // a form to stop treatment or not to resuscitate, cpr asked about: a dying
@@ -717,7 +717,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["dying", 1, "cpr"],
   // (cpr given now is someone in danger this minute: "doing cpr on my dad, the ambulance is coming")
   ["danger", 3, "do|doing|giving|try|trying cpr|compressions on him|her|them|my|our|his"],
-  ["danger", 2, "keep|keeps|kept doing|giving cpr|compressions", "keep on doing|giving cpr|compressions"],
+  ["danger", 2.5, "keep|keeps|kept doing|giving cpr|compressions", "keep on doing|giving cpr|compressions"],
   ["plain", 3, "cpr class|classes|course|training|certification|certified|cert|dummy"],
   // a voice or a picture of one gone, kept: the last one had of them
   ["death", 2.5, "last one|video|photo|picture|pic|recording|voicemail|message i have|got of|from her|him|them", "only video|recording|voicemail|photo i have|got of|from her|him|them", `last one|video|photo|picture|recording|voicemail i have|got of|from my|our ${KIN}`, ...FILLERS.slice(0, 2).map((f) => `${KIN_S}|${KIN_NS}|his|her|their ${f}old|last|saved|final voicemails|voicemail|voicenotes|recordings`)],
@@ -733,7 +733,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // relief: one who will make it, be okay, a result all normal, a dose too small to harm, tears of relief
   // (one who will be okay is a relief over a hurt told before it, not by itself: "they think he'll be fine")
   ["relief", 2.5, "going to make it", "gonna make it", "gonna be ok|okay|alright", "going to be ok|okay|alright", "will be ok|okay|alright", "he'll|she'll|they'll|it'll|you'll|we'll be ok|okay|alright|fine"],
-  ["relief", 3, "all normal", "everything normal|clear", "everything came back normal|clear|fine|good|negative", "everything is|was|looks|looked normal|clear", "scan|scans|results|tests|bloodwork|bloods|labs|mri|ct|xray|x-ray|ultrasound|checkup|check-up|followup|follow-up all|totally|completely normal|clear|fine|good|perfect", "wasn't|wasnt|isn't|isnt|weren't|werent|aren't|arent|not enough to hurt|harm|kill|poison him|her|them|it", "cried|crying|sobbed|sobbing|bawled|bawling|tears from|with|in|of relief", "relief tears", "relieved tears", "tears of relief", "out of the nicu|picu", "out of nicu|picu", "left the nicu|picu", "home from the picu"],
+  ["relief", 3, "scan|scans|results|tests|bloodwork|bloods|labs|mri|ct|xray|x-ray|ultrasound|checkup|check-up|followup|follow-up all|totally|completely normal|clear|fine|good|perfect", "wasn't|wasnt|isn't|isnt|weren't|werent|aren't|arent|not enough to hurt|harm|kill|poison him|her|them|it", "cried|crying|sobbed|sobbing|bawled|bawling|tears from|with|in|of relief", "relief tears", "relieved tears", "tears of relief", "out of the nicu|picu", "out of nicu|picu", "left the nicu|picu", "home from the picu"],
   // glad: a parent made, in the words of it
   ["glad", 3, ...["i'm|im", "i am"].flatMap((i) => [`${i} actually|officially|finally|really a dad|mom|mum|father|mother|daddy|mommy|mama|papa|grandma|grandpa|granny|aunt|auntie|uncle`, `${i} a dad|mom|mum|father|mother|daddy|mommy|mama|papa|grandma|grandpa|aunt|auntie|uncle now|!`]), "became|become a dad|mom|mum|father|mother|grandma|grandpa|grandmother|grandfather|aunt|uncle", "became|become a big sister|brother", "made me a dad|mom|mum|father|mother|grandma|grandpa|aunt|uncle", "made me a big sister|brother"],
   // jokes: oneself in shambles over a game or a small thing

@@ -775,9 +775,9 @@ const FOUND_WELL_EN = /\b(?:safe|alive|unhurt|fine|ok|okay|alright|conscious|awa
 const LOOKED_FOR_EN = /\b(?:missing|lost|looking|search\w*|couldn'?t find|couldnt find|can'?t find|cant find|ran off|ran away|wandered|disappeared|escaped|got out|all night|police|cops|flyers|finally|the whole time|safe|alive|unhurt|ok|okay|fine|thank god|phew|relieved)\b|!/;
 /** A letter left, a thanks said in it, a goodbye; no day of gladness and no coming back named. */
 const LETTER_EN = /\b(?:letters?|notes?|envelopes?|cards?)\b/;
-const THANKS_EN = /\bthank(?:s|ed|ing)?\b(?: (?:you|u|her|him|them|everyone))?(?: for ([a-z']+))?/g;
+const THANKS_EN = /\bthank(?:s|ed|ing)?\b(?: (?:you|u|her|him|them|us|everyone))?(?: for ((?:the |all |these )?[a-z']+))?/g;
 /** What a thanks is for that thanks a whole time (a thanks for the groceries is none). */
-const THANKED_ALL_EN: ReadonlySet<string> = new Set(["everything", "all", "always", "being", "putting", "loving", "listening", "the", "every", "caring", "never", "staying", "sticking", "believing", "trying"]);
+const THANKED_ALL_EN: ReadonlySet<string> = new Set(["everything", "all", "always", "being", "putting", "loving", "listening", "every", "caring", "never", "staying", "sticking", "believing", "trying", "the years", "the memories", "the time", "all the", "these years", "the good"]);
 // (or a silence after it: "and now he won't answer")
 const FAREWELL_EN = /\b(?:good ?bye|bye|farewell)\b|\bit'?s time\b(?! (?:to|for))|\b(?:won'?t|wont|isn'?t|isnt|not) (?:answer|answering|picking up|pick up)\b|\bphone (?:is|was|'s) off\b|\b(?:can'?t|cant) reach (?:him|her|them)\b/;
 const RETURN_EN = /\bsee (?:you|ya|u)\b|\bcya\b|\btomorrow\b|\blater\b|\bnext (?:week|time|month)\b|\bsoon\b|\bback (?:on|in|at|by|soon|home)\b|\bttyl\b/;
