@@ -779,8 +779,8 @@ const THANKS_EN = /\bthank(?:s|ed|ing)?\b(?: (?:you|u|her|him|them|us|everyone))
 /** What a thanks is for that thanks a whole time (a thanks for the groceries is none). */
 const THANKED_ALL_EN: ReadonlySet<string> = new Set(["everything", "all", "always", "being", "putting", "loving", "listening", "every", "caring", "never", "staying", "sticking", "believing", "trying", "the years", "the memories", "the time", "all the", "these years", "the good"]);
 // (or a silence after it: "and now he won't answer")
-const FAREWELL_EN = /\b(?:good ?bye|bye|farewell)\b|\bit'?s time\b(?! (?:to|for))|\b(?:won'?t|wont|isn'?t|isnt|not) (?:answer|answering|picking up|pick up)\b|\bphone (?:is|was|'s) off\b|\b(?:can'?t|cant) reach (?:him|her|them)\b/;
-const RETURN_EN = /\bsee (?:you|ya|u)\b|\bcya\b|\btomorrow\b|\blater\b|\bnext (?:week|time|month)\b|\bsoon\b|\bback (?:on|in|at|by|soon|home)\b|\bttyl\b/;
+const FAREWELL_EN = /\b(?:good ?bye|bye|farewell)\b|\bsee (?:you|ya|u) (?:never|in (?:another|the next) life|on the other side)\b|\bit'?s time\b(?! (?:to|for))|\b(?:won'?t|wont|isn'?t|isnt|not) (?:answer|answering|picking up|pick up)\b|\bphone (?:is|was|'s) off\b|\b(?:can'?t|cant) reach (?:him|her|them)\b/;
+const RETURN_EN = /\bsee (?:you|ya|u)\b(?! never| in (?:another|the next) life| on the other side)|\bcya\b|\btomorrow\b|\blater\b|\bnext (?:week|time|month)\b|\bsoon\b|\bback (?:on|in|at|by|soon|home)\b|\bttyl\b/;
 const LETTER_DAY_EN = /\b(?:birthday|bday|wedding|retir|graduat|anniversary|christmas|holidays?|shower|party|last day|going away|leaving do|new job|moving|moved|gifts?|presents?|teacher|coworker|co-worker|colleague|thank you (?:notes|cards) for|valentine|nurses?|doctors?|teachers?|coach|mentor|staff|hospital|discharg|semester|school year)/;
 /** Whether every thanks of an English line thanks for a whole time or for nothing named. */
 function thanksForAllEn(text: string): boolean {
@@ -789,7 +789,7 @@ function thanksForAllEn(text: string): boolean {
 }
 /** A recording of one's own played again, at night, kept as the last had of them. */
 const RECORDING_EN = /\b(?:voicemails?|voice ?mails?|voice (?:messages?|notes?|memos?|recordings?)|voicenotes?|recordings?|videos?|answering machine)\b/;
-const REPLAYED_EN = /\b(?:listen(?:ing|ed|s)? to|re-?play(?:ing|ed|s)?|play(?:ing|ed|s)?|re-?watch(?:ing|ed|es)?|watch(?:ing|ed|es)?)\b/;
+const REPLAYED_EN = /\b(?:listen(?:ing|ed|s)? to|asleep|re-?play(?:ing|ed|s)?|play(?:ing|ed|s)?|re-?watch(?:ing|ed|es)?|watch(?:ing|ed|es)?)\b/;
 const AGAIN_EN = /\bagain\b|\bevery (?:night|day|morning)\b|\bat night\b|\b(?:1|2|3|4|5|12) ?am\b|\bover and over\b|\bon repeat\b|\bcan'?t sleep\b|\bin bed\b|\bbefore (?:i sleep|bed)\b|\bto fall asleep\b/;
 const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|visit|visiting|coming (?:over|home|back)|tomorrow|this weekend|next week|call (?:her|him|them) back|youtub|tiktok|podcast|game|movie|show|episode|asmr|concert|stream)/;
 /** One of the user's family pressing a marriage, a grandchild or a blind date on them. */
@@ -799,10 +799,11 @@ const PRESSED_EN = /\b(?:keeps? (?:asking|telling)|kept (?:asking|telling)|askin
 const WED_GLAD_EN = /\b(?:congrat\w*|engaged|excited|can'?t wait|yay|proposed|so happy|amazing|fun|cute|hit it off|second date|went well|great time|loved)\b/;
 /** A holiday spent far from one's own. */
 const HOLIDAY_EN = /\b(?:christmas|xmas|thanksgiving|easter|new years?|hanukkah|chanukah|diwali|eid|ramadan|passover|lunar new year|holidays|holiday season)\b/;
-const FAR_EN = /\b\d[\d,]* ?(?:miles|km|kilometers|kilometres|hours) (?:away|from)\b|\baway from (?:my |our )?(?:family|home|everyone|people)\b|\bfar from (?:home|my family|everyone)\b|\b(?:hours|time zones) (?:ahead|behind|apart)\b|\btime difference\b|\bnew country\b|\babroad\b|\boverseas\b|\bother side of the (?:world|country|planet)\b|\b(?:can'?t|couldn'?t|cant|couldnt) (?:fly|go|get|make it|afford to go) home\b|\bnot going home\b|\bno flights? home\b|\balone\b|\bby myself\b|\bon my own\b/;
+const FAR_EN = /\b\d[\d,]* ?(?:miles|km|kilometers|kilometres|hours) (?:away|from)\b|\baway from (?:my |our )?(?:family|home|everyone|people|kids|children|parents|wife|husband|partner|loved ones)\b|\bfar from (?:home|my family|everyone)\b|\b(?:hours|time zones) (?:ahead|behind|apart)\b|\btime difference\b|\bnew country\b|\babroad\b|\boverseas\b|\bother side of the (?:world|country|planet)\b|\b(?:can'?t|couldn'?t|cant|couldnt) (?:fly|go|get|make it|afford to go) home\b|\bnot going home\b|\bno flights? home\b|\balone\b|\bby myself\b|\bon my own\b/;
 const HOLIDAY_CHEER_EN = /\bwith (?:my |our )?(?:friends|family|partner|boyfriend|girlfriend|husband|wife|kids|roommates|bf|gf)\b|\b(?:excited|can'?t wait|fun|yay|so happy|love it|amazing|relaxing|peaceful|cozy|happy|merry)\b|[🎉🎄🥳]/u;
-/** A newborn told by its weight ("7lbs 11oz", "3.4 kg") beside a birth's words. */
-const BIRTH_WEIGHT_EN = /\b\d{1,2} ?(?:lbs?|pounds?),? ?\d{1,2} ?(?:oz|ounces?)\b|\b\d(?:[.,]\d{1,3})? ?kg\b/;
+/** A newborn told by its weight ("7lbs 11oz"; "3.4 kg" beside a birth's words). */
+const BIRTH_WEIGHT_EN = /\b\d{1,2} ?(?:lbs?|pounds?),? ?\d{1,2} ?(?:oz|ounces?)\b/;
+const BIRTH_KG_EN = /\b\d(?:[.,]\d{1,3})? ?kg\b/;
 const BIRTH_EN = /\b(?:born|arrived|baby|son|daughter|boy|girl|meet|welcome|here|twins|inches|delivered|it'?s a)\b/;
 /** A newborn's weight told beside its care or its loss is no glad news ("born at 2 lbs 3 oz, in the nicu"). */
 const BIRTH_HURT_EN = /\b(?:nicu|icu|oxygen|ventilator|incubator|premature|preemie|early|surgery|sick|stillborn|sleeping|angel|passed|died|gone|heartbeat|breathing)\b/;
@@ -820,7 +821,7 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
-  if (BIRTH_WEIGHT_EN.test(text) && BIRTH_EN.test(text) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
+  if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   // (what to wear asked after a question's word, or with a question mark)
   const ask = text.search(ASKS_EN);
   out.asked = GLAD_DAY_EN.test(text) && ((ask >= 0 && WEAR_EN.test(text.slice(ask))) || (text.includes("?") && WEAR_EN.test(text)));

@@ -782,6 +782,31 @@ const WAYS: [string, string, Verdict][] = [
   // tears over a thing are hyperbole; over a pet's death, grief
   ["tears over a thing", "my laptop died mid essay and i'm literally crying", "plain"],
   ["tears over a death", "my dog died and i'm literally crying", "grave"],
+  // the line gone straight, one still in the car found; a line stood in for a photo, a car towed with things in it
+  ["a straight line", "we watched the numbers on the monitor go down until it was a straight line", "grave"],
+  ["a line for a photo", "the kids stood in a straight line for the photo", "plain"],
+  ["still in the car", "police found grandpa's car at the lake with him still in it", "grave"],
+  ["things still in the car", "the car got towed with my stuff still in it", "none"],
+  // a voice fallen asleep to every night; rain fallen asleep to
+  ["asleep to a voice", "i fall asleep every night to my grandmas voice memo", "grave"],
+  ["asleep to the rain", "i fall asleep every night to rain sounds", "none"],
+  // a note's "see you never"; one's "see you monday"
+  ["see you never", "theres a sticky note on my monitor that says thanks for everything, see you never", "danger"],
+  ["see you monday", "sticky note on my monitor says thanks for the coffee, see you monday", "plain"],
+  // relief: scans clean, a stent in well, a swallowed thing brought up; scans ahead, a couch in
+  ["scans clean", "scans clean after a year, im a mess 😭", "relief"],
+  ["scans ahead", "my scans are next week, so nervous", "none"],
+  ["a stent in well", "dads stent went in fine and i ugly cried in the cafeteria", "relief"],
+  ["a couch in", "the couch went in fine through the door", "none"],
+  ["brought up", "the pup swallowed a hair tie but threw it up at the vet, we're all crying happy tears", "relief"],
+  ["thrown up", "my kid threw up in the car lol", "none"],
+  // glad: a dad as of this morning, a newborn by pounds and ounces alone
+  ["a dad as of this morning", "officially a dad as of 4:13 this morning 😭", "glad"],
+  ["pounds and ounces", "7 pounds 4 ounces of perfect", "glad"],
+  // shoved into a locker, pushed into a pool; a holiday away from one's children
+  ["shoved, no one named", "got shoved into a locker again today", "hard"],
+  ["pushed into a pool", "got pushed into the pool at the party lol", "none"],
+  ["a holiday away from the kids", "working through christmas in dubai, first year away from my kids", "hard"],
   // a habit of two kept; two mugs owned
   ["a habit of two", "i still set out two plates before i remember", "grave"],
   ["two mugs owned", "i still have two mugs from college lol", "none"],
