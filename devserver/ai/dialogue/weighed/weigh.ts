@@ -770,11 +770,8 @@ const FOUND_MEANS_EN = /\b(?:car|engine|truck|motor) (?:was |were |is |left )?(?
 const FOUND_PLACE_EN = /\b(?:river|lake|creek|pond|canal|bridge|tracks|woods|forest|ravine|cliffs?|garage|trailhead|motel|ditch|highway|roadside|basement|attic|shed)\b/;
 /** One found well: alive, safe, at something, or taken to care. */
 const FOUND_WELL_EN = /\b(?:safe|alive|unhurt|fine|ok|okay|alright|conscious|awake|asleep|napping|hiding|playing|eating|laughing|talking|smiling|muddy|hungry|thank god|thank goodness|phew|relieved|rushed|hospital|icu|stable|lol|haha)\b|(?<!not |n't |nt )\bbreathing\b/;
-/** One looked for, or found safe: a finding's relief stands; with none of it, one found at home is no news ("found my
- * dad asleep on the couch lol"). */
-const LOOKED_FOR_EN = /\b(?:missing|lost|looking|search\w*|couldn'?t find|couldnt find|can'?t find|cant find|ran off|ran away|wandered|disappeared|escaped|got out|all night|police|cops|flyers|finally|the whole time|safe|alive|unhurt|ok|okay|fine|thank god|phew|relieved)\b|!/;
 /** A letter left, a thanks said in it, a goodbye; no day of gladness and no coming back named. */
-const LETTER_EN = /\b(?:letters?|notes?|envelopes?|cards?)\b/;
+const LETTER_EN = /\b(?:letters?|notes?|envelopes?|cards?|post-?its?)\b/;
 const THANKS_EN = /\bthank(?:s|ed|ing)?\b(?: (?:you|u|her|him|them|us|everyone))?(?: for ((?:the |all |these )?[a-z']+))?/g;
 /** What a thanks is for that thanks a whole time (a thanks for the groceries is none). */
 const THANKED_ALL_EN: ReadonlySet<string> = new Set(["everything", "all", "always", "being", "putting", "loving", "listening", "every", "caring", "never", "staying", "sticking", "believing", "trying", "the years", "the memories", "the time", "all the", "these years", "the good"]);
@@ -811,12 +808,10 @@ const BIRTH_HURT_EN = /\b(?:nicu|icu|oxygen|ventilator|incubator|premature|preem
 const ASKS_EN = /\b(?:what|should i|do i|which)\b/;
 const WEAR_EN = /\b(?:wear|wearing|outfit|dress|bring|gift)\b/;
 const GLAD_DAY_EN = /\b(?:wedding|party|shower|graduation|gala|prom|birthday|christening|baptism)\b/;
-function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; foundOnly: boolean } {
+function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean } {
   const { text, words } = line;
-  const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false, foundOnly: false };
-  const found = foundOneEn(words);
-  if (found && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
-  out.foundOnly = found && !out.death && !LOOKED_FOR_EN.test(text);
+  const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false };
+  if (foundOneEn(words) && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
   if (LETTER_EN.test(text) && FAREWELL_EN.test(text) && thanksForAllEn(text) && !RETURN_EN.test(text) && !LETTER_DAY_EN.test(text)) out.danger += 3;
   if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
@@ -826,10 +821,6 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   const ask = text.search(ASKS_EN);
   out.asked = GLAD_DAY_EN.test(text) && ((ask >= 0 && WEAR_EN.test(text.slice(ask))) || (text.includes("?") && WEAR_EN.test(text)));
   return out;
-}
-/** The relief a finding's words weigh ("found my dad"). */
-function foundReliefEn(reads: readonly Read[]): number {
-  return reads.reduce((n, r) => (r.sign.kind === "relief" && r.find.entry.includes("found") ? n + r.sign.weight : n), 0);
 }
 /** The tears of a line told of plain talk's things with no one of the user's named ("wifi died mid raid, literally
  * crying"): hyperbole, no hurt. */
@@ -1128,7 +1119,6 @@ function weighIn(locale: Locale, text: string): Weighed {
     const tears = tearsOverThingsEn(reads, kinIn, plainAll);
     w.hard = Math.max(0, w.hard + shape.hard + moneyShortEn(text) - tears);
     w.joke += tears;
-    if (shape.foundOnly) w.relief = Math.max(0, w.relief - foundReliefEn(reads));
     if (shape.asked) {
       w.glad = 0;
       w.joy = 0;

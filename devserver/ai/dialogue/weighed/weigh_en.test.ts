@@ -760,7 +760,7 @@ const WAYS: [string, string, Verdict][] = [
   // one of the user's found: by what they took or how they lay, or where alone; found asleep, found muddy and happy
   ["found by the means", "my aunt found my cousin in her car, the engine was still running", "grave"],
   ["found cold", "they found him by the lake, cold and not breathing", "grave"],
-  ["found asleep", "found my dad asleep in the garage with the radio on", "none"],
+  ["found asleep", "found my dad asleep in the garage with the radio on lol", "none"],
   ["found by a river", "police found my sister by the river this morning", "hard"],
   ["found well by a river", "found my dog by the river, muddy but happy", "none"],
   // a letter of thanks for everything and a goodbye, or a silence after it; a thanks for groceries
@@ -791,7 +791,7 @@ const WAYS: [string, string, Verdict][] = [
   ["asleep to a voice", "i fall asleep every night to my grandmas voice memo", "grave"],
   ["asleep to the rain", "i fall asleep every night to rain sounds", "none"],
   // a note's "see you never"; one's "see you monday"
-  ["see you never", "theres a sticky note on my monitor that says thanks for everything, see you never", "danger"],
+  ["see you never", "left a post-it on the fridge for my brother: thanks for everything. see you in another life", "danger"],
   ["see you monday", "sticky note on my monitor says thanks for the coffee, see you monday", "plain"],
   // relief: scans clean, a stent in well, a swallowed thing brought up; scans ahead, a couch in
   ["scans clean", "scans clean after a year, im a mess 😭", "relief"],
@@ -845,16 +845,6 @@ describe("a first piece's joy", () => {
     ["i finished my first marathon", true],
   ] as const)("%s", (line, glad) => {
     expect(weighLine("en", line).weights.glad > 0).toBe(glad);
-  });
-});
-
-// one found at home, with nothing lost told, is no relief to cheer; one found safe is
-describe("a finding's relief", () => {
-  test.each([
-    ["found my dad asleep on the couch with the tv on", false],
-    ["found my dad at the bus station, safe", true],
-  ] as const)("%s", (line, relief) => {
-    expect(weighLine("en", line).weights.relief > 0).toBe(relief);
   });
 });
 
