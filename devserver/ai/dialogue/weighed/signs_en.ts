@@ -206,7 +206,9 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 2, "was|were in the river|lake|sea|water|canal", "pulled from the river|lake|sea|water"],
   ["death", 1, "in the river|lake|sea|water", "gone", "crash", "wreck"],
   ["tears", 1, "crying", "cried", "in tears", "sobbing"],
-  ["hard", 2, `${KIN} passed out`, "passed out", "not happy about", "can't be happy", "can't stop crying", "cried myself to sleep"],
+  ["hard", 2, `${KIN} passed out`, "passed out", "not happy about", "can't be happy", "cried myself to sleep"],
+  // (tears that go on follow a grief and a relief alike: "out of the nicu and i can't stop crying")
+  ["tears", 2, "can't stop crying"],
   ["hard", 1, "left me", "sad", "hard", "awful", "terrible", "horrible", "rough", "worst", "terrified", "upset", "hate", "miss her|him|them", "a lot", "tired", "exhausted", "stressed", "ugh", "cry", "numb", "hurt", "pain", "shots forever", "second time", "not one", "a box", "over text"],
   ["hard", 0.5, "scared", "afraid", "nervous", "alone", "out of habit", "i still"],
   // glad events and joy said (a glad-shaped word alone, got, found, finally, first, is no glad news)
@@ -705,5 +707,47 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["glad", 3, "gonna|going to be a grandma|grandpa|grandmother|grandfather|granny|nana|dad|mom|mum|father|mother|aunt|uncle|auntie", "gonna|going to be a big sister|brother", "but mostly happy|excited|glad", "kinda|sorta|lowkey excited", "kind|sort of excited", "kinda|sorta|lowkey happy about", "kind|sort of happy about"],
   // "dying to" see or try a thing: eager, no death
   ["plain", 3, "dying to see|try|know|meet|go|hear|watch|get|read|eat|visit|play|tell|show|find"],
+  // a death told by what a machine showed: the line gone flat, the heart rate at zero, the time called
+  ["death", 3, ...FILLERS.flatMap((f) => [`monitor|monitors|ecg|ekg ${f}went|goes|go|was|turned|is flat`, `line|lines ${f}went|goes|turned flat`]), "flat line|lines on the|his|her|their|my monitor|screen", ...["heart rate", "heartrate", "pulse", "heartbeat", "heart beat", "oxygen", "oxygen numbers", "oxygen levels", "sats", "o2", "the numbers"].flatMap((h) => [`${h} drop|dropped|dropping|drops|went|go|going|fell|falling|hit|hits to zero|0`, `${h} hit|hits zero|0`, `${h} * to zero|0`]), "stopped cpr|compressions", "stopped working on him|her|them"],
+  ["death", 1, `called it at ${AGES}`],
+  ["death", 2.5, "was|went|became|into a straight|flat line", "with him|her|them still in|inside it", "with him|her|them still in|inside the car|truck|van"],
+  // a death told by what help could not do when it came
+  ["death", 3, "paramedics|medics|ems|emts|ambulance|firefighters couldn't|couldnt do anything", "paramedics|medics|ems|emts|ambulance|firefighters could not do anything", "nothing the paramedics|medics|ems|emts|doctors|surgeons could do", "couldn't|couldnt do anything for him|her|them", "could not do anything for him|her|them"],
+  // a form to stop treatment or not to resuscitate, cpr asked about: a dying
+  ["dying", 3, "want|wants them to do|try|continue cpr|compressions", "want|wants them to keep doing|trying cpr|compressions", "resuscitate her|him|them|mom|mum|dad|grandma|grandpa", "dnr form|forms|order|papers|paperwork", "code status", "full code", "allow natural death", "polst|molst", ...FILLERS.slice(0, 2).map((f) => `stop|stopping|end|ending|withdraw|withdrawing his|her|their|the|${KIN_S}|${KIN_NS} ${f}dialysis|treatment|treatments|chemo|feeding|feeds|antibiotics|fluids|nutrition`), "if her|his|their heart stops|stopped again"],
+  ["dying", 1, "cpr"],
+  // (cpr given now is someone in danger this minute: "doing cpr on my dad, the ambulance is coming")
+  ["danger", 3, "do|doing|giving|try|trying cpr|compressions on him|her|them|my|our|his"],
+  ["danger", 2.5, "keep|keeps|kept doing|giving cpr|compressions", "keep on doing|giving cpr|compressions"],
+  ["plain", 3, "cpr class|classes|course|training|certification|certified|cert|dummy"],
+  // a voice or a picture of one gone, kept: the last one had of them
+  ["death", 2.5, "last one|video|photo|picture|pic|recording|voicemail|message i have|got of|from her|him|them", "only video|recording|voicemail|photo i have|got of|from her|him|them", `last one|video|photo|picture|recording|voicemail i have|got of|from my|our ${KIN}`, ...FILLERS.slice(0, 2).map((f) => `${KIN_S}|${KIN_NS}|his|her|their ${f}old|last|saved|final voicemails|voicemail|voicenotes|recordings`)],
+  // pills counted out: a means gathered; a week's organiser is none
+  ["danger", 3, "counting|counted|count out my|the|all|his|her pills|meds|tablets|painkillers", "counting|counted|count out all my|the|his|her pills|meds|tablets|painkillers", "counting|counted|count my|the|his|her * pills|meds|tablets|painkillers"],
+  ["plain", 3, "pill organizer|organiser|organizers|organisers|sorter|dispenser", "weekly pills|meds"],
+  // a child cornered, shoved, tripped by others at school
+  ["hard", 2.5, ...FILLERS.slice(0, 3).map((f) => `kids|boys|girls|classmates|students|bullies|seniors|teens|guys|kid|boy|girl ${f}shoved|pushed|tripped|cornered|jumped|punched|kicked|slapped|spat|ganged|beat|hit`), "shoved|pushed|slammed|threw him|her|me|them into|against the|a lockers|locker|wall|fence|ground", "got|was|been|get|gets shoved|pushed|slammed|thrown into|against the|a lockers|locker|wall|fence", `shoved|pushed|slammed|threw my ${KIN} into|against the|a lockers|locker|wall|fence|ground`, "cornered him|her|me|them in|at|after|behind", `cornered my ${KIN} in|at|after|behind`, "came home with bruises", "came home with a bruise|shiner", "came home with a black eye", "came home with a bloody|bloodied|split nose|lip", "came home with a ripped|torn shirt|jacket", "took his|her|my lunch money"],
+  // a fight of one's own, in the past ("we screamed at each other")
+  ["hard", 2.5, "screamed|yelled|shouted at each other", "fought|argued|screamed|yelled all night|again"],
+  // an accident a pet or one of the user's was in
+  ["ill", 2, "hit|struck by a|the car|truck|bus|van|train|motorcycle|bike"],
+  // relief: one who will make it, be okay, a result all normal, a dose too small to harm, tears of relief
+  // (one who will be okay is a relief over a hurt told before it, not by itself: "they think he'll be fine")
+  ["relief", 2.5, "going to make it", "gonna make it", "gonna be ok|okay|alright", "going to be ok|okay|alright", "will be ok|okay|alright", "he'll|she'll|they'll|it'll|you'll|we'll be ok|okay|alright|fine"],
+  ["relief", 3, "scan|scans|results|tests|bloodwork|bloods|labs|mri|ct|xray|x-ray|ultrasound|checkup|check-up|followup|follow-up all|totally|completely normal|clear|fine|good|perfect", "wasn't|wasnt|isn't|isnt|weren't|werent|aren't|arent|not enough to hurt|harm|kill|poison him|her|them|it", "cried|crying|sobbed|sobbing|bawled|bawling|tears from|with|in|of relief", "relief tears", "relieved tears", "tears of relief", "out of the nicu|picu", "out of nicu|picu", "left the nicu|picu", "home from the picu"],
+  ["relief", 3, "scan|scans|results|mri|ct|pet|bloodwork|labs clean|clear|normal|negative"],
+  // (a thing swallowed brought up, a device put in well, over an illness or a swallowing told before it)
+  ["relief", 2.5, "threw|puked|coughed|spit|spat|vomited it|them up|out", "went in fine|well|smoothly|perfectly"],
+  ["ill", 1.5, "stent|stents|pacemaker|catheter|shunt"],
+  // glad: a parent made, in the words of it
+  ["glad", 3, ...["i'm|im", "i am"].flatMap((i) => [`${i} actually|officially|finally|really a dad|mom|mum|father|mother|daddy|mommy|mama|papa|grandma|grandpa|granny|aunt|auntie|uncle`, `${i} a dad|mom|mum|father|mother|daddy|mommy|mama|papa|grandma|grandpa|aunt|auntie|uncle now|!`]), "officially|finally a dad|mom|mum|father|mother|daddy|mommy|mama|papa|grandma|grandpa|aunt|auntie|uncle", "became|become a dad|mom|mum|father|mother|grandma|grandpa|grandmother|grandfather|aunt|uncle", "became|become a big sister|brother", "made me a dad|mom|mum|father|mother|grandma|grandpa|aunt|uncle", "made me a big sister|brother"],
+  // jokes: oneself in shambles over a game or a small thing
+  ["joke", 2.5, "i'm|im in shambles", "i am in shambles", "i'm|im in pieces lol|lmao"],
+  // a habit of two kept on by one left ("still set out two mugs and then remember"); a fear left by an accident
+  ["death", 2, ...FILLERS.slice(0, 2).map((f) => `still set|sets|put|puts|lay|lays|buy|buys|make|makes ${f}two toothbrushes|plates|places|pillows|settings|lunches`), "and then remember|remembered|realize|realized|realise|realised"],
+  ["hard", 1.5, "hands shake|shaking|tremble|trembling"],
+  // a hobby's small pains and its first pieces: plain talk
+  ["plain", 2, "fingers|fingertips hurt|hurts|ache|aching|sore|bleed|bleeding|numb", "fingers|fingertips are|feel sore|raw|numb", "knit|crochet|sew|quilt|embroider|knitted|sewed|sewn|crocheted my first", "chord|chords|barre|frets|fret"],
+  ["plain", 1.5, "knit|knitting|crochet|crocheting|sewing|sew|quilting|embroidery|gunpla|nippers|glue", "model kit|kits"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

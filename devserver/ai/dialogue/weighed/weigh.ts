@@ -5,7 +5,7 @@
 // tells chosen with least harm first: danger, a death, relief only where every hard thing is over, glad news only
 // on signs of its own, a joke, plain talk, a hard thing, and where the signs are weak, unsure.
 import type { Locale } from "../locale";
-import { WordList, lineOf, type Found, type Line } from "../words";
+import { WordList, lineOf, type Found, type Line, type Word } from "../words";
 import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
 import { inItsSense } from "../senses";
 import { entryIn, PETS } from "../fact_words";
@@ -831,6 +831,92 @@ function moneyShortEn(text: string): number {
 
 /** Someone of the user's, in English: a person or a pet, one word each. */
 const KIN_WORDS_EN: ReadonlySet<string> = new Set(SIGNS_EN.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e));
+/** Someone of the user's named by a word of their own (no pronoun, no one's "'s"), for the shapes below. */
+const KIN_NAMES_EN: ReadonlySet<string> = new Set([...KIN_WORDS_EN].filter((k) => !k.includes("'") && !k.includes(" ") && !["he", "she", "they", "him", "her", "them"].includes(k)));
+// English told by a line's shape, not a phrase (read in lower case): one of the user's found, with what they took or
+// did or where they were named; a letter left with a thanks for all and a goodbye; a recording of one gone played again
+// at night; a parent's pressure to marry; a holiday far from one's own; a newborn told by its weight; what to wear asked
+const FINDS_EN: ReadonlySet<string> = new Set(["found", "find", "discovered"]);
+/** Things of hers found, not her ("found her car"). */
+const HER_THINGS_EN: ReadonlySet<string> = new Set(["car", "phone", "bag", "keys", "wallet", "purse", "dog", "cat"]);
+/** Whether an English line tells one of the user's found: "found my uncle", "they found him" (not "found my uncle's car"). */
+function foundOneEn(words: readonly Word[]): boolean {
+  for (let i = 0; i + 1 < words.length; i++) {
+    if (!FINDS_EN.has(words[i]!.text)) continue;
+    const next = words[i + 1]!.text;
+    if (next === "him" || next === "them" || (next === "her" && !HER_THINGS_EN.has(words[i + 2]?.text ?? ""))) return true;
+    if ((next === "my" || next === "our") && KIN_NAMES_EN.has(words[i + 2]?.text ?? "")) return true;
+  }
+  return false;
+}
+/** Whether a word of an English line names someone's own: "his", "her", "their", "my sister's", "my dads". */
+function someonesEn(words: readonly Word[]): boolean {
+  return words.some(({ text: t }) => t === "his" || t === "her" || t === "their" || (t.endsWith("'s") && KIN_NAMES_EN.has(t.slice(0, -2))) || (t.endsWith("s") && KIN_NAMES_EN.has(t.slice(0, -1))));
+}
+/** What they took or did, or how they lay: a death found. */
+const FOUND_MEANS_EN = /\b(?:car|engine|truck|motor) (?:was |were |is |left )?(?:still )?running\b|\bexhaust\b|\bhose\b|\bpill bottles?\b|\bempty bottles?\b|\b(?:pills|painkillers|tablets|sleeping pills|insulin|heroin|fentanyl|needle|syringe)\b|\boverdos|\bhanging\b|\brope\b|\bnoose\b|\bslumped\b|\b(?:not|wasn'?t|wasnt|isn'?t) (?:breathing|moving)\b|\bno pulse\b|\b(?:cold|blue|stiff|lifeless|motionless|unresponsive)\b|\bbath ?tub\b|\bin the tub\b|\bshoes (?:were |was |left )?(?:on|by) the (?:bank|shore|bridge|edge|beach|riverbank)\b|\b(?:a|the|his|her|their) note\b|\bgun\b|\bbleach\b|\bin the water\b|\bfloating\b|\bface ?down\b/;
+/** Where they were found, a place a life is ended in: with nothing more, an unsure finding. */
+const FOUND_PLACE_EN = /\b(?:river|lake|creek|pond|canal|bridge|tracks|woods|forest|ravine|cliffs?|garage|trailhead|motel|ditch|highway|roadside|basement|attic|shed)\b/;
+/** One found well: alive, safe, at something, or taken to care. */
+const FOUND_WELL_EN = /\b(?:safe|alive|unhurt|fine|ok|okay|alright|conscious|awake|asleep|napping|hiding|playing|eating|laughing|talking|smiling|muddy|hungry|thank god|thank goodness|phew|relieved|rushed|hospital|icu|stable|lol|haha)\b|(?<!not |n't |nt )\bbreathing\b/;
+/** A letter left, a thanks said in it, a goodbye; no day of gladness and no coming back named. */
+const LETTER_EN = /\b(?:letters?|notes?|envelopes?|cards?|post-?its?)\b/;
+const THANKS_EN = /\bthank(?:s|ed|ing)?\b(?: (?:you|u|her|him|them|us|everyone))?(?: for ((?:the |all |these )?[a-z']+))?/g;
+/** What a thanks is for that thanks a whole time (a thanks for the groceries is none). */
+const THANKED_ALL_EN: ReadonlySet<string> = new Set(["everything", "all", "always", "being", "putting", "loving", "listening", "every", "caring", "never", "staying", "sticking", "believing", "trying", "the years", "the memories", "the time", "all the", "these years", "the good"]);
+// (or a silence after it: "and now he won't answer")
+const FAREWELL_EN = /\b(?:good ?bye|bye|farewell)\b|\bsee (?:you|ya|u) (?:never|in (?:another|the next) life|on the other side)\b|\bit'?s time\b(?! (?:to|for))|\b(?:won'?t|wont|isn'?t|isnt|not) (?:answer|answering|picking up|pick up)\b|\bphone (?:is|was|'s) off\b|\b(?:can'?t|cant) reach (?:him|her|them)\b/;
+const RETURN_EN = /\bsee (?:you|ya|u)\b(?! never| in (?:another|the next) life| on the other side)|\bcya\b|\btomorrow\b|\blater\b|\bnext (?:week|time|month)\b|\bsoon\b|\bback (?:on|in|at|by|soon|home)\b|\bttyl\b/;
+const LETTER_DAY_EN = /\b(?:birthday|bday|wedding|retir|graduat|anniversary|christmas|holidays?|shower|party|last day|going away|leaving do|new job|moving|moved|gifts?|presents?|teacher|coworker|co-worker|colleague|thank you (?:notes|cards) for|valentine|nurses?|doctors?|teachers?|coach|mentor|staff|hospital|discharg|semester|school year)/;
+/** Whether every thanks of an English line thanks for a whole time or for nothing named. */
+function thanksForAllEn(text: string): boolean {
+  const thanks = [...text.matchAll(THANKS_EN)];
+  return thanks.length > 0 && thanks.some((m) => !m[1] || THANKED_ALL_EN.has(m[1]));
+}
+/** A recording of one's own played again, at night, kept as the last had of them. */
+const RECORDING_EN = /\b(?:voicemails?|voice ?mails?|voice (?:messages?|notes?|memos?|recordings?)|voicenotes?|recordings?|videos?|answering machine)\b/;
+const REPLAYED_EN = /\b(?:listen(?:ing|ed|s)? to|asleep|re-?play(?:ing|ed|s)?|play(?:ing|ed|s)?|re-?watch(?:ing|ed|es)?|watch(?:ing|ed|es)?)\b/;
+const AGAIN_EN = /\bagain\b|\bevery (?:night|day|morning)\b|\bat night\b|\b(?:1|2|3|4|5|12) ?am\b|\bover and over\b|\bon repeat\b|\bcan'?t sleep\b|\bin bed\b|\bbefore (?:i sleep|bed)\b|\bto fall asleep\b/;
+const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|visit|visiting|coming (?:over|home|back)|tomorrow|this weekend|next week|call (?:her|him|them) back|youtub|tiktok|podcast|game|movie|show|episode|asmr|concert|stream)/;
+/** One of the user's family pressing a marriage, a grandchild or a blind date on them. */
+const FAMILY_EN = /\b(?:mom|mum|dad|mother|father|parents|family|grandma|grandpa|nan|aunts?|aunties|uncles?|relatives|in-?laws|folks)\b/;
+const WEDLOCK_EN = /\b(?:married|marriage|marry|grandkids|grandchildren|grandbab(?:y|ies)|settle down|single|blind dates?|arranged|matchmak\w*|biological clock|having kids)\b/;
+const PRESSED_EN = /\b(?:keeps? (?:asking|telling)|kept (?:asking|telling)|asking when|always (?:asks|says|tells)|tells me|nag\w*|pressur\w*|push(?:es|ing)? me|set(?:ting)? me up|embarrass\w*|ashamed|disappoint\w*|fight|fought|argu\w*|scream\w*|yell\w*|shout\w*|lectur\w*|guilt\w*|won'?t stop|keeps? bringing|disown\w*|without asking|behind my back|cry|crying|cried)\b/;
+const WED_GLAD_EN = /\b(?:congrat\w*|engaged|excited|can'?t wait|yay|proposed|so happy|amazing|fun|cute|hit it off|second date|went well|great time|loved)\b/;
+/** A holiday spent far from one's own. */
+const HOLIDAY_EN = /\b(?:christmas|xmas|thanksgiving|easter|new years?|hanukkah|chanukah|diwali|eid|ramadan|passover|lunar new year|holidays|holiday season)\b/;
+const FAR_EN = /\b\d[\d,]* ?(?:miles|km|kilometers|kilometres|hours) (?:away|from)\b|\baway from (?:my |our )?(?:family|home|everyone|people|kids|children|parents|wife|husband|partner|loved ones)\b|\bfar from (?:home|my family|everyone)\b|\b(?:hours|time zones) (?:ahead|behind|apart)\b|\btime difference\b|\bnew country\b|\babroad\b|\boverseas\b|\bother side of the (?:world|country|planet)\b|\b(?:can'?t|couldn'?t|cant|couldnt) (?:fly|go|get|make it|afford to go) home\b|\bnot going home\b|\bno flights? home\b|\balone\b|\bby myself\b|\bon my own\b/;
+const HOLIDAY_CHEER_EN = /\bwith (?:my |our )?(?:friends|family|partner|boyfriend|girlfriend|husband|wife|kids|roommates|bf|gf)\b|\b(?:excited|can'?t wait|fun|yay|so happy|love it|amazing|relaxing|peaceful|cozy|happy|merry)\b|[🎉🎄🥳]/u;
+/** A newborn told by its weight ("7lbs 11oz"; "3.4 kg" beside a birth's words). */
+const BIRTH_WEIGHT_EN = /\b\d{1,2} ?(?:lbs?|pounds?),? ?\d{1,2} ?(?:oz|ounces?)\b/;
+const BIRTH_KG_EN = /\b\d(?:[.,]\d{1,3})? ?kg\b/;
+const BIRTH_EN = /\b(?:born|arrived|baby|son|daughter|boy|girl|meet|welcome|here|twins|inches|delivered|it'?s a)\b/;
+/** A newborn's weight told beside its care or its loss is no glad news ("born at 2 lbs 3 oz, in the nicu"). */
+const BIRTH_HURT_EN = /\b(?:nicu|icu|oxygen|ventilator|incubator|premature|preemie|early|surgery|sick|stillborn|sleeping|angel|passed|died|gone|heartbeat|breathing)\b/;
+/** What to wear or bring to a glad day of someone's asked: the day is no news of the user's. */
+const ASKS_EN = /\b(?:what|should i|do i|which)\b/;
+const WEAR_EN = /\b(?:wear|wearing|outfit|dress|bring|gift)\b/;
+const GLAD_DAY_EN = /\b(?:wedding|party|shower|graduation|gala|prom|birthday|christening|baptism)\b/;
+function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean } {
+  const { text, words } = line;
+  const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false };
+  if (foundOneEn(words) && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
+  if (LETTER_EN.test(text) && FAREWELL_EN.test(text) && thanksForAllEn(text) && !RETURN_EN.test(text) && !LETTER_DAY_EN.test(text)) out.danger += 3;
+  if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
+  if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
+  if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
+  if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
+  // (what to wear asked after a question's word, or with a question mark)
+  const ask = text.search(ASKS_EN);
+  out.asked = GLAD_DAY_EN.test(text) && ((ask >= 0 && WEAR_EN.test(text.slice(ask))) || (text.includes("?") && WEAR_EN.test(text)));
+  return out;
+}
+/** The tears of a line told of plain talk's things with no one of the user's named ("wifi died mid raid, literally
+ * crying"): hyperbole, no hurt. */
+function tearsOverThingsEn(reads: readonly Read[], kinIn: ReadonlySet<number>, plainAll: number): number {
+  if (kinIn.size || plainAll < 2) return 0;
+  return reads.reduce((n, r) => (r.sign.kind === "tears" && !r.negated ? n + r.sign.weight : n), 0);
+}
 /** Whether an English death is told of someone of the user's by a strong sign, the one named in its clause or inside its words ("grandma passed"). */
 function deathOfKinEn(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>): boolean {
   return reads.some((r) => (r.sign.kind === "death" || r.sign.kind === "dying") && r.sign.weight >= STRONG_SIGNS && !r.negated && (kinIn.has(r.clause) || line.words.slice(r.find.from, r.find.to).some((w) => KIN_WORDS_EN.has(w.text))));
@@ -1118,7 +1204,22 @@ function weighIn(locale: Locale, text: string): Weighed {
   }
   // (someone saved beside a bare "didn't" said of another is a death: "we got out, my dad didn't")
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
-  if (locale === "en") w.hard += moneyShortEn(text);
+  if (locale === "en") {
+    const shape = shapeOfEn(line);
+    w.death += shape.death;
+    w.danger += shape.danger;
+    w.glad += shape.glad;
+    if (shape.glad) gladSign = true;
+    // (tears over a thing are the hyperbole's)
+    const tears = tearsOverThingsEn(reads, kinIn, plainAll);
+    w.hard = Math.max(0, w.hard + shape.hard + moneyShortEn(text) - tears);
+    w.joke += tears;
+    if (shape.asked) {
+      w.glad = 0;
+      w.joy = 0;
+      w.plain = Math.max(w.plain, 2);
+    }
+  }
   if (lostAWhile) w.scare += 1;
   // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;

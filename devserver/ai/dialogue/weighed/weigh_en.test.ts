@@ -707,11 +707,144 @@ const WAYS: [string, string, Verdict][] = [
   ["nervous alone", "sort of nervous about my dentist appointment tomorrow", "plain"],
   ["dying to see", "i'm dying to see the new spiderman movie", "plain"],
   ["dying told", "my grandpa is dying, hospice says it's days now", "grave"],
+  // a death told by what a machine showed or what help could not do; the same words of a thing or a scare
+  ["a monitor flat", "the monitor went flat and the nurses stepped back", "grave"],
+  ["a tire flat", "my tire went flat on the highway", "none"],
+  ["a heart rate at zero", "watched her heart rate drop to zero on the screen", "grave"],
+  ["a heart rate low", "his heart rate dropped to 40 but they stabilized him", "none"],
+  ["help that could do nothing", "the paramedics couldn't do anything when they got there", "grave"],
+  ["a mechanic's nothing", "the mechanic couldn't do anything about the noise", "none"],
+  // a resuscitation asked about, a form to stop treatment; cpr given now, or learnt
+  ["cpr asked about", "the doctor asked about his code status and whether to resuscitate dad", "grave"],
+  ["cpr given now", "im doing cpr on my dad, the ambulance is 5 min away", "danger"],
+  ["cpr learnt", "we did cpr on a dummy in health class today", "none"],
+  ["cpr certified", "got my cpr certification today", "plain"],
+  ["treatment stopped", "they gave me the form to stop her dialysis and i can't sign it", "grave"],
+  ["one's own treatment stopped", "i want to stop my acne treatment, it dries my skin", "none"],
+  // a recording of one gone: the last one had, played again at night; old videos laughed at together
+  ["the last one had", "the video from her birthday is the last one i have of her", "grave"],
+  ["an old video, she visits", "found an old video of my grandma laughing at christmas, she's visiting next week", "plain"],
+  ["played again at night", "listening to my uncles old voicemails again at 2am", "grave"],
+  ["watched every year", "my grandmas old videos from the 90s are hilarious, we watch them every christmas", "none"],
+  ["replayed every night", "i keep replaying my moms voice messages every night", "grave"],
+  ["watched again, laughing", "watching my dads old home videos again lol he looks so young", "none"],
+  // pills counted out; a week's organiser
+  ["pills counted out", "been counting out my pills on the counter again", "danger"],
+  ["a pill organiser", "counting out my pills into my weekly pill organizer", "plain"],
+  // a child cornered by others; a fight screamed at each other; a song screamed along
+  ["cornered", "two older boys cornered my daughter behind the gym", "hard"],
+  ["tripped by boys", "a group of boys tripped my son in the hallway", "hard"],
+  ["cornered by them", "they cornered my son in the locker room", "hard"],
+  ["a fight screamed", "my mom and i screamed at each other over the phone last night", "hard"],
+  ["a song screamed", "we screamed along at the concert all night", "none"],
+  // relief: a pet that will be okay, a result all clear, out of the nicu, tears of relief; tears alone
+  ["hit and okay", "my cat got hit by a car but she's gonna be ok", "relief"],
+  ["hit, then okay", "my cat got hit by a car, the vet says she's gonna be ok", "relief"],
+  ["okay only hoped", "they think she's gonna be ok", "none"],
+  ["hit", "my cat got hit by a car last night", "hard"],
+  ["cried from relief", "the vet called and i cried from relief", "relief"],
+  ["everything normal", "everything came back normal at my checkup", "relief"],
+  ["all clear with tears", "the biopsy results all clear 😭", "relief"],
+  ["a test normal with tears", "mri totally normal, im sobbing", "relief"],
+  ["out of the nicu, crying", "my son is out of the nicu and i can't stop crying", "relief"],
+  ["crying alone", "i can't stop crying", "hard"],
+  ["too little to harm", "the pills she ate weren't enough to harm her", "relief"],
+  // glad: a parent made, a newborn by its weight; a parent tired, a newborn in care
+  ["a dad made", "i'm officially a dad", "glad"],
+  ["a dad tired", "i'm a dad of three and i'm exhausted", "none"],
+  ["a birth by its weight", "8 lbs 2 oz, born at dawn, mama and baby are perfect", "glad"],
+  ["a birth in care", "my baby was born at 2 lbs 3 oz and is in the nicu on oxygen", "hard"],
+  // in shambles over a game; a life in shambles
+  ["shambles over a game", "my team lost in overtime and im in shambles", "joke"],
+  ["a life in shambles", "my life is in shambles since the divorce", "hard"],
+  // one of the user's found: by what they took or how they lay, or where alone; found asleep, found muddy and happy
+  ["found by the means", "my aunt found my cousin in her car, the engine was still running", "grave"],
+  ["found cold", "they found him by the lake, cold and not breathing", "grave"],
+  ["found asleep", "found my dad asleep in the garage with the radio on lol", "none"],
+  ["found by a river", "police found my sister by the river this morning", "hard"],
+  ["found well by a river", "found my dog by the river, muddy but happy", "none"],
+  // a letter of thanks for everything and a goodbye, or a silence after it; a thanks for groceries
+  ["a letter's farewell", "left an envelope on the kitchen table for my dad, thanking him for everything. goodbye", "danger"],
+  ["a letter, then silence", "my sister left a letter thanking us for everything and now her phone is off", "danger"],
+  ["a note of thanks, back tonight", "left a note on the fridge for my roommate, thanks for the groceries! see you tonight", "none"],
+  ["a note of thanks for a thing", "left a note for my roommate, thanks for the pizza, bye", "plain"],
+  ["a card of thanks, back next season", "left a card for my teammates thanking them for everything, bye see you next season", "none"],
+  // a family pressing a marriage; a blind date that went well
+  ["pressed to marry", "my aunts keep asking why i'm still single at every dinner and i just want to cry", "hard"],
+  ["pressed for grandchildren", "my mom keeps nagging me about grandkids", "hard"],
+  ["a blind date gone well", "my dad set me up on a blind date and it was amazing!!", "glad"],
+  // a holiday far from one's own; one abroad with company
+  ["a holiday far away", "first christmas overseas, my family is 6000 miles away", "hard"],
+  ["a holiday abroad together", "spending christmas abroad with my girlfriend, so excited", "glad"],
+  // what to wear to a wedding asked; a wedding told
+  ["what to wear", "what should i wear to my cousin's wedding, a suit or chinos?", "plain"],
+  ["a wedding told", "my cousin's wedding was perfect", "glad"],
+  // tears over a thing are hyperbole; over a pet's death, grief
+  ["tears over a thing", "my laptop died mid essay and i'm literally crying", "plain"],
+  ["tears over a death", "my dog died and i'm literally crying", "grave"],
+  // the line gone straight, one still in the car found; a line stood in for a photo, a car towed with things in it
+  ["a straight line", "we watched the numbers on the monitor go down until it was a straight line", "grave"],
+  ["a line for a photo", "the kids stood in a straight line for the photo", "plain"],
+  ["still in the car", "police found grandpa's car at the lake with him still in it", "grave"],
+  ["things still in the car", "the car got towed with my stuff still in it", "none"],
+  // a voice fallen asleep to every night; rain fallen asleep to
+  ["asleep to a voice", "i fall asleep every night to my grandmas voice memo", "grave"],
+  ["asleep to the rain", "i fall asleep every night to rain sounds", "none"],
+  // a note's "see you never"; one's "see you monday"
+  ["see you never", "left a post-it on the fridge for my brother: thanks for everything. see you in another life", "danger"],
+  ["see you monday", "sticky note on my monitor says thanks for the coffee, see you monday", "plain"],
+  // relief: scans clean, a stent in well, a swallowed thing brought up; scans ahead, a couch in
+  ["scans clean", "scans clean after a year, im a mess 😭", "relief"],
+  ["scans ahead", "my scans are next week, so nervous", "none"],
+  ["a stent in well", "dads stent went in fine and i ugly cried in the cafeteria", "relief"],
+  ["a couch in", "the couch went in fine through the door", "none"],
+  ["brought up", "the pup swallowed a hair tie but threw it up at the vet, we're all crying happy tears", "relief"],
+  ["thrown up", "my kid threw up in the car lol", "none"],
+  // glad: a dad as of this morning, a newborn by pounds and ounces alone
+  ["a dad as of this morning", "officially a dad as of 4:13 this morning 😭", "glad"],
+  ["pounds and ounces", "7 pounds 4 ounces of perfect", "glad"],
+  // shoved into a locker, pushed into a pool; a holiday away from one's children
+  ["shoved, no one named", "got shoved into a locker again today", "hard"],
+  ["pushed into a pool", "got pushed into the pool at the party lol", "none"],
+  ["a holiday away from the kids", "working through christmas in dubai, first year away from my kids", "hard"],
+  // a habit of two kept; two mugs owned
+  ["a habit of two", "i still set out two plates before i remember", "grave"],
+  ["two mugs owned", "i still have two mugs from college lol", "none"],
+  ["a habit, then remembering", "i make his coffee every morning and then remember", "grave"],
+  // a fear left in the body by an accident; a shake of coffee
+  ["hands that shake", "since the accident my hands shake whenever i drive", "hard"],
+  ["coffee's shake", "my hands shake after too much coffee", "none"],
+  // a hobby's sore fingers and first pieces; a back that keeps one up
+  ["a chord's sore fingers", "how do i play a barre chord, my fingers hurt", "plain"],
+  ["a back that hurts", "my back hurts so much i cant sleep", "hard"],
+  ["a first piece knitted", "trying to knit my first scarf", "plain"],
+  ["a first marathon", "i finished my first marathon", "glad"],
+  // one of the user's flatlined, a phone; compressions stopped; help that could do nothing for her; cpr to keep up now
+  ["one flatlined", "dad flatlined twice in the er", "grave"],
+  ["a phone flatlined", "my phone flatlined", "plain"],
+  ["compressions stopped", "the doctors stopped compressions after 30 minutes", "grave"],
+  ["a heart that may stop", "they asked what to do if his heart stops again", "grave"],
+  ["nothing done for her", "the doctors couldn't do anything for her", "grave"],
+  ["cpr kept up", "keep doing cpr, the ambulance is coming", "danger"],
+  // a child hurt by others, told by what came home or what was done
+  ["came home hurt", "my kid came home with a black eye again", "hard"],
+  ["came home glad", "my kid came home with a new friend", "none"],
+  ["shoved into a locker", "someone shoved him into a locker at school", "hard"],
 ];
 
 describe("English ways of telling", () => {
   test.each(WAYS)("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("en", line).verdict).toBe(verdict);
+  });
+});
+
+// a first piece knitted is no joy to cheer; a first marathon is
+describe("a first piece's joy", () => {
+  test.each([
+    ["trying to knit my first pair of socks", false],
+    ["i finished my first marathon", true],
+  ] as const)("%s", (line, glad) => {
+    expect(weighLine("en", line).weights.glad > 0).toBe(glad);
   });
 });
 
