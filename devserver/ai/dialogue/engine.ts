@@ -636,7 +636,7 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // a choice asked ("パスタとカレーどっちがいいと思う？", "tacos or poke, which is better?") asks its view: no praise of it
   if (question && act === "compliment" && CHOICE[locale].test(t) && !ABOUT_YOU[locale].test(t)) {
     act = "ask_self";
-    if (topic === "compliment" || DISTRESS.includes(topic)) topic = "none";
+    if (topic === "compliment" || (topic !== "none" && DISTRESS.includes(topic))) topic = "none";
   }
   // a why pointing back at what was just said is a follow-up, not an insult ("why'd you name him that")
   if (act === "insult" && lastReply && asksAfterIt(locale, t, size, long, topic) && POINTS_BACK[locale].test(t)) act = "ask_said";
