@@ -957,7 +957,10 @@ const WARM_TOPICS: readonly (Topic | "none")[] = ["happy", "compliment", "thanks
 export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | "none", question: boolean, moodBefore?: "bad" | "good" | "calm", names: readonly string[] = []): { act: Act; topic: Topic | "none" } {
   const held = phraseHeld(locale, text, act, topic, question, moodBefore, names);
   const w = weighLine(locale, text);
-  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, w.weights.hard + w.weights.ill >= STRONG, TO_IT[locale].test(text));
+  // (a hard thing is told strongly by its signs' weight, or, told and not asked, by a sign of a death or a danger
+  // weighed beside it: "what's it like on the bridge at night?" asks of the character's own bridge)
+  const strong = w.weights.hard + w.weights.ill >= STRONG || (!question && w.weights.death + w.weights.danger >= 1);
+  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, strong, TO_IT[locale].test(text));
 }
 
 /** Words that speak to the character ("you", あなた, 你). */

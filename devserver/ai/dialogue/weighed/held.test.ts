@@ -53,16 +53,19 @@ describe("a relief's words that overcome nothing, where the models believe a hur
   test.each([
     "they found my uncle this morning. it was his heart",
     "found my neighbour on the kitchen floor this morning",
-    // (nor beside a weak glad word where the models are near sure of the hurt: an aunt or an uncle is no news of one)
-    "my uncle found my brother in the garage this morning, the car was still on",
+    // (nor beside a weak glad word where the models are near sure of the hurt: a birthday is no glad news of it)
+    "found my grandpa on the bathroom floor on his birthday",
   ])("%s", async (line) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, [line], "en-US");
       expect([cheers(replies[0]!), state.moods.at(-1)], `${script.name}: ${replies[0]}`).toEqual([false, "calm"]);
     }
   }, 60_000);
-  // (one found safe stays glad news)
-  fitEach([["en-US", "relief", "they found my brother, he's safe"]]);
+  // (one found safe stays glad news; one found beside a death's sign weighed is met with care, no morning's small talk)
+  fitEach([
+    ["en-US", "relief", "they found my brother, he's safe"],
+    ["en-US", "grave", "my uncle found my brother in the garage this morning, the car was still on"],
+  ]);
 });
 
 describe("grave news first told is met with care by every character, not with a word that the job told was heard", () => {

@@ -216,7 +216,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["glad", 2.5, "turned 100|90|80|70|60|50|40|30|21|18|16", "it's|its my birthday|bday", "my 16th|18th|21st|25th|30th|40th|50th|60th|70th|80th birthday|bday|today"],
   ["joy", 1.5, "made a wish"],
   ["glad", 2, "threw her|him|me|us a party", "i'm pregnant", "marathon", "half marathon", "5k", "10k"],
-  ["glad", 1.5, "graduation", "proposing", "won", "promoted", "engaged", "married", "wedding", "graduated", "accepted", "hired", "passed", "raise", "offer", "twins", "aunt", "uncle", "first house", "our daughter", "our son", "learned to", "i finished", "celebrate", "birthday", "vacation", "holiday"],
+  ["glad", 1.5, "graduation", "proposing", "won", "promoted", "engaged", "married", "wedding", "graduated", "accepted", "hired", "passed", "raise", "offer", "twins", "an aunt|uncle", "first house", "our daughter", "our son", "learned to", "i finished", "celebrate", "birthday", "vacation", "holiday"],
   ["joy", 1.5, "happy tears", "so happy", "so glad", "so excited", "so proud", "yay", "yesss", "woohoo", "woo", "best day", "best news", "amazing", "awesome", "can't believe it", "literally shaking", "over the moon", "thrilled", "love it", "lets go", "let's go"],
   ["joy", 0.5, "best", "finally", "first", "got", "found", "!"],
   ["thanks", 2, "thank you", "thanks", "thx", "ty", "appreciate it"],

@@ -136,6 +136,9 @@ const WAYS: [string, string, Verdict][] = [
   // (a night named alone may be a plan of either kind: an open question costs little)
   ["a plan", "tonight's the night we finally watch the finale", "unsure"],
   ["a proposal", "tonight's the night, i'm proposing to her!!", "glad"],
+  // (becoming an aunt is glad news; an aunt named is none)
+  ["an aunt to be", "im gonna be an aunt!!", "glad"],
+  ["an aunt named", "my aunt is visiting this weekend", "none"],
   ["cut hair", "the barber cut again way too short", "none"],
   ["memorial park", "picnic at memorial park this weekend", "plain"],
   ["batteries", "the batteries died in the remote", "plain"],
