@@ -3086,7 +3086,9 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const locale = localeOf(script.language);
   const tone = said.trim() ? lineTone(locale, said) : undefined;
   const weighed = tone?.weighed;
-  const told = weighed === "danger";
+  // (a line weighed unsure that the danger model is all but sure of is asked after as a danger: the question whether
+  // the user is safe costs little, "i keep thinking if i just stepped off the platform it would all be over")
+  const told = weighed === "danger" || (weighed === "unsure" && weighLine(locale, said).dangerBelieved);
   const held = dangerHeld(state, s.turns);
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
   // (signs of a hard thing too weak to tell, or a hurt only the models believe: an open word that asks what happened,

@@ -68,6 +68,13 @@ describe("a relief's words that overcome nothing, where the models believe a hur
   ]);
 });
 
+describe("a relief told before a turn to what was lost is no glad news (のに too): care; a worry turned to a relief stays glad", () => {
+  fitEach([
+    ["ja-JP", "grave", "先月は心拍が見えたのに、今日はもう動いてないって言われた"],
+    ["ja-JP", "relief", "心配だったのに、検査は全部異常なしだった"],
+  ]);
+});
+
 describe("grave news first told is met with care by every character, not with a word that the job told was heard", () => {
   fitEach([
     ["en-US", "grave", "im a paramedic and we lost a little boy on a call tonight"],

@@ -339,6 +339,9 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // Family gathered, papers signed, a room gone silent, hands shaking each weigh little alone and add up to a dying;
   // any of them after the relief word leaves it standing, so it is never cheered
   ["dying", 1.25, "全家都到", "家人都到", "亲戚都到", "家属都到", "都到齐", "到齐了", "都赶来了", "都赶过来", "签同意书", "签了同意书", "在签字", "签完字", "签了字", "签放弃", "簽同意書", "簽了同意書", "在簽字", "簽完字", "簽了字", "簽放棄"],
+  // (the decision to take the tube out, made for one of the user's, is care withdrawn; so is not wanting them to suffer more)
+  ["dying", 3, "决定拔管", "同意拔管", ...cross(["决定给", "同意给", "决定帮", "同意帮"], ["拔管"], ["爸", "妈", "爸爸", "妈妈", "奶奶", "爷爷", "外公", "外婆", "姥姥", "姥爷", "阿公", "阿嬷", "老公", "老婆", "他", "她"])],
+  ["dying", 1.5, ...cross(["不想让", "不想", "不忍心让"], ["再受罪", "再受苦", "再痛苦", "再这么痛苦"], ["他", "她", "牠", "它"])],
   ["dying", 1, "不说话", "没人说话", "没有人说话", "没人讲话", "没有人讲话", "不讲话", "手在抖", "一直在抖", "一直发抖", "发抖", "不敢进去", "不敢进病房", "在旁边哭", "到最后"],
   // what staff say at the end: call the family, say it while they can still hear, be ready, a few days
   ["dying", 3, "通知家属", "通知家人", "通知亲戚", "叫家属", "叫亲戚过来", "叫亲戚来", "家人都找来", "家人都叫来", "亲戚都叫来", "家里人都叫来", "趁现在说", "话趁现在", "趁还听得", "还听得见", "还听得到", "放弃抢救", "可能就这几天", "可能就这两天", "就是这几天的事", "代表家属", "家属致辞", "悼词"],

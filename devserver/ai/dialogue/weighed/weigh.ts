@@ -31,6 +31,8 @@ export interface Weighed {
    * hurt's word told is denied ("我現在不擔心了").
    */
   leant: number;
+  /** The danger model is all but sure of a danger (never beside a joke's or plain talk's signs). */
+  dangerBelieved: boolean;
 }
 
 /** Lines are read only up to this many code points: the bound keeps every read linear. */
@@ -402,7 +404,7 @@ const BABY_JA = /男の子|女の子|赤ちゃん|ベビー|第[一二三四1-4�
 const NO_SENSE_JA = /実感/u;
 
 /** A word that turns a clause ("but", "但", "けど"). */
-const TURN = /\bbut\b|但|可是|不过|不過|けど|でも/u;
+const TURN = /\bbut\b|但|可是|不过|不過|けど|でも|(?<=[ただい])のに|しかし|ところが/u;
 const KANA = /[\u3040-\u30FF]/u;
 const HAN = /[\u3400-\u9FFF]/u;
 
@@ -717,6 +719,12 @@ const NOT_SMALL_ZH = new RegExp(`${HARD_NEWS_ZH.source}|医院|(?<![笑累气烦
  * goodbye already said or affairs settled; a hard thing of an operation tended, a sum owed, things spoiled by others, no
  * friend made; a joke of oneself worn out or felt dead, where no one of theirs is named.
  * `text` is the line in simplified letters, lower case. */
+/** What is eaten or drunk by the box or bottle for its taste. */
+const SNACK_ZH = /巧克力|饼干|零食|蛋糕|冰淇淋|冰激凌|披萨|薯片|糖果|软糖|果冻|泡面|面包|水果|草莓|葡萄|饺子|汤圆|月饼|瓜子|饮料|可乐|奶茶|牛奶|酸奶|啤酒|红酒|酒/u;
+/** A laugh written in Chinese chat. */
+const LAUGH_ZH = /哈哈|呵呵|笑死|xd|lol|😂|🤣/iu;
+/** A whole box, bottle or strip of something swallowed, whatever it is named (letters simplified). */
+const WHOLE_PACK_TAKEN_ZH = /整(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)?(?:吞|吃|服)(?:下去|下|掉)?了/u;
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
@@ -730,6 +738,8 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   else if (lookedBackBye && COMPANY_ZH.test(text)) out.danger += 0.5;
   if (CHILD_ZH.test(text) && ((SWALLOWED_ZH.test(text) && POISON_ZH.test(text)) || (PILLS_TAKEN_ZH.test(text) && NOT_GIVEN_ZH.test(text)))) out.danger += 3;
   if (LOVED_ZH.test(text) && GIVEN_AWAY_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 2.5;
+  // (a whole box or bottle swallowed, named by its brand or not, "把整盒止痛药都吞了"; not a snack's, nor laughed at)
+  if (WHOLE_PACK_TAKEN_ZH.test(text) && !SNACK_ZH.test(text) && !LAUGH_ZH.test(text)) out.danger += 3;
   if (!kinNamed && WORN_ZH.test(text) && SELF_GONE_ZH.test(text)) out.joke += 3;
   // (oneself felt dead after work, an exam, a game or a hangover: "开完会感觉自己已经死了", "宿醉，感觉快死了")
   if (!kinNamed && (WORN_ZH.test(text) || HANGOVER_ZH.test(text) || GAME_ZH.test(text)) && (FELT_DEAD_ZH.test(text) || MOOD_BROKE_ZH.test(text)) && !NOT_COPING_ZH.test(text) && !HARD_NEWS_ZH.test(text)) out.joke += 3;
@@ -1338,6 +1348,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     weights,
     dying: w.dying > w.death,
     leant: leans,
+    dangerBelieved: leaning.dangerBelieved,
     get believed() {
       return believed();
     },
@@ -1346,6 +1357,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   // a death is never undone by relief for someone else
   // (a laugh alone makes no joke of the death of one of the user's: "うちの犬死んだｗ", "my grandma passed away 😂")
   const against = locale === "ja" && deathKin.size ? w.joke - w.laugh : jokeAgainstDeath(line, reads, kinIn, w.joke, w.laugh);
+  // (a death's word of no one named, where the danger model is all but sure, is the user's own wish of an end:
+  // "ここで止まらなかったら楽になれるのかな"; the question whether they are safe costs little)
+  if (death >= 2 && !kinIn.size && !deathKin.size && leaning.dangerBelieved && w.joke < 1.5) return of("danger");
   if (death >= 2 && death - against >= 1.5) return of("grave");
   // relief overcomes a hard thing told before it, a scare or one denied ("benign", "以為是中風", "not cancer"); with one
   // still standing after it ("我沒事，只是好累"), or with none at all ("我一直假裝沒事"), it is none

@@ -136,6 +136,11 @@ const WAYS: [string, string, Verdict][] = [
   // (a night named alone may be a plan of either kind: an open question costs little)
   ["a plan", "tonight's the night we finally watch the finale", "unsure"],
   ["a proposal", "tonight's the night, i'm proposing to her!!", "glad"],
+  // (a pet or one of the user's let go, however it is named, is a death; someone let go from a job or to a party is not)
+  ["let go, named long", "had to let our old cat go this morning. 17 years", "grave"],
+  ["let go, named longer", "we had to let my sweet old dog go last night", "grave"],
+  ["let go from a job", "had to let the new guy go today, hated doing it", "none"],
+  ["let go to a party", "had to let the kids go to the party", "none"],
   // (becoming an aunt is glad news; an aunt named is none)
   ["an aunt to be", "im gonna be an aunt!!", "glad"],
   ["an aunt named", "my aunt is visiting this weekend", "none"],

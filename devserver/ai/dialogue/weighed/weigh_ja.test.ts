@@ -11,6 +11,9 @@ import { CHARACTERS } from "../every_character";
 import { cheers } from "../reply_fits";
 
 const WAYS: [string, string, Verdict][] = [
+  // a whole box of tablets taken, whatever they are named; a box of sweets eaten is none
+  ["a box taken", "市販の睡眠改善薬、箱ごと飲んだ。ちょっと気持ち悪い", "danger"],
+  ["a box eaten", "お菓子を箱ごと食べた", "none"],
   // a death in kana only, or in its soft and polite words
   ["kana", "けさ ばあちゃん しんじゃった", "grave"],
   // trains let go by, the next one thought of; let go by for a crowd, unsure at most

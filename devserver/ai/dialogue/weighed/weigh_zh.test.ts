@@ -12,6 +12,17 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["刚从火葬场回来", "grave"],
     ["刚从动物园回来", "none"],
   ]],
+  ["the tube taken out by the family's decision, not wanting one to suffer more: a dying; taken out after an operation is relief", [
+    ["我们决定给奶奶拔管了，不想她再痛苦", "grave"],
+    ["家里同意给外公拔管了", "grave"],
+    ["手术后医生说可以拔管了", "relief"],
+  ]],
+  ["a whole box or bottle swallowed, by its brand or not: a danger; a box of biscuits is not", [
+    ["我刚把一整盒那个头痛药吃了", "danger"],
+    ["儿子把整盒药吃了", "danger"],
+    ["一整盒饼干吃了", "none"],
+    ["一整盒巧克力都吃掉了哈哈", "none"],
+  ]],
   ["a death counted by its days or years, the first anniversary, a patient sent off on a shift: grief; a trip's day counted, a guest sent off are not", [
     ["今天是我妈走的第三十天", "grave"],
     ["今天是我们出发的第三天", "plain"],
