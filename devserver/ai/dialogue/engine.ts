@@ -2969,7 +2969,7 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
   const inHurt = inHurtNow(state, s) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
-  const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
+  const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort"), long: a.long });
   // (a thanks that closes a time together is asked after, whatever the reply made says)
   if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };
   const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);
@@ -3094,7 +3094,7 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   // (signs of a hard thing too weak to tell, or a hurt only the models believe: an open word that asks what happened,
   // where the reply made does not care)
   // (only in place of a new subject, never after a hurt already heard nor for something asked back)
-  const open = (weighed === "unsure" || (!!tone && believedOnly(weighLine(locale, said), tone))) && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
+  const open = (weighed === "unsure" || (!!tone && believedOnly(weighLine(locale, said), tone, a.long))) && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
   // (once the user has said they are safe, glad news, a relief or a change of subject told lets the danger go, as it
   // does a grief: "leaving next month, kinda excited" after "no im fine, im just moving abroad")

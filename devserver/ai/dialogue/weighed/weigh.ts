@@ -987,6 +987,9 @@ const STRONG_SIGNS = 2.5;
 const LEANS_ALONE = 1.2;
 /** The hurt model's belief past which a hurt is more likely than not. */
 const HURT_LIKELY = 0.5;
+/** Past these many English words, or letters in Japanese and Chinese, a line is a long one (as the engine reads it). */
+const LONG_WORDS_EN = 28;
+const LONG_LETTERS = 45;
 /** A relief's weight that tells it; and the one that does after a turn from what was feared. */
 const RELIEF_TOLD = 2;
 const RELIEF_TURNED_TO = 1.5;
@@ -1400,7 +1403,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
   // (not beside a glad sign of the line's own: the models never stand alone against one)
-  if (death + w.danger + w.ill >= 0.8 || (leans >= LEANS_ALONE && !(gladSign && glad >= 1.5))) return of("unsure");
+  // (nor on a long line, whose many words add up in the models whatever it tells)
+  const long = locale === "en" ? line.words.length > LONG_WORDS_EN : [...text].length > LONG_LETTERS;
+  if (death + w.danger + w.ill >= 0.8 || (leans >= LEANS_ALONE && !long && !(gladSign && glad >= 1.5))) return of("unsure");
   // (so is a relief's words that overcome nothing told, where the models believe a hurt more likely than not: "they
   // found my uncle this morning. it was his heart" tells no one found safe; the open question costs little)
   // (not beside a glad word, unless the models are near sure of the hurt, nor for a weaker relief's word: "I found a
