@@ -70,7 +70,7 @@ describe("a relief's words that overcome nothing, where the models believe a hur
 
 describe("a relief told before a turn to what was lost is no glad news (のに too): care; a worry turned to a relief stays glad", () => {
   fitEach([
-    ["ja-JP", "grave", "先月は心拍が見えたのに、今日はもう動いてないって言われた"],
+    ["ja-JP", "grave", "赤ちゃんの心音が聞こえて安心してたのに、次の健診ではもう聞こえなかった"],
     ["ja-JP", "relief", "心配だったのに、検査は全部異常なしだった"],
   ]);
 });
