@@ -4,7 +4,7 @@
 import { ownThingDetailEn } from "./own_things_en";
 import { kinLinesEn, kinNewsOf } from "./kin_news_en";
 import { classify, localeOf, namesHurt, type Locale } from "./classifier";
-import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
+import { answerOf, asksOwnFact, asksOwnName, fitsJob, isFormOf, isQuestion, lineSize, LONG_SIZE, refersBack, thingOf, thingsOf, topicOfThing, writtenIn, type Thing } from "./lexicon";
 import { framesOf, thingIn, type Frames } from "./frames";
 import { toldTermsOf } from "./told_terms";
 import { asksKindWord, kindWord } from "./kind_words";
@@ -377,8 +377,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   let act = reading.act;
   // (a request is asked of the character: "coach made us run suicides", "set out a plate for him again" tell)
   if (act === "cannot" && !askedOfIt(locale, greeted?.rest || bare)) act = "small_talk";
-  const size = locale === "en" ? t.split(/\s+/).length : [...t].length;
-  const long = size > (locale === "en" ? 28 : 45);
+  const size = lineSize(locale, t);
+  const long = size > LONG_SIZE[locale];
   // the character's own name says nothing of the topic ("ハルちゃんは今日どうだった？")
   const whole = await classify(locale, withoutName(script, reading.part ?? greeted?.rest ?? t));
   let topic = whole.topic;
@@ -2969,7 +2969,7 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
   const inHurt = inHurtNow(state, s) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
-  const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort"), long: a.long });
+  const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
   // (a thanks that closes a time together is asked after, whatever the reply made says)
   if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };
   const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);
@@ -3086,15 +3086,16 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const locale = localeOf(script.language);
   const tone = said.trim() ? lineTone(locale, said) : undefined;
   const weighed = tone?.weighed;
+  const signs = tone ? weighLine(locale, said) : undefined;
   // (a line weighed unsure that the danger model is all but sure of is asked after as a danger: the question whether
   // the user is safe costs little, "i keep thinking if i just stepped off the platform it would all be over")
-  const told = weighed === "danger" || (weighed === "unsure" && weighLine(locale, said).dangerBelieved);
+  const told = weighed === "danger" || (weighed === "unsure" && !!signs?.dangerBelieved);
   const held = dangerHeld(state, s.turns);
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
   // (signs of a hard thing too weak to tell, or a hurt only the models believe: an open word that asks what happened,
   // where the reply made does not care)
   // (only in place of a new subject, never after a hurt already heard nor for something asked back)
-  const open = (weighed === "unsure" || (!!tone && believedOnly(weighLine(locale, said), tone, a.long))) && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
+  const open = (weighed === "unsure" || (!!tone && !!signs && believedOnly(signs, tone))) && !cares && a.act === "small_talk" && !a.joke && !a.question && !a.refersBack && !DISTRESS.includes(main) && !OWN_ANSWERS.includes(main) && !hurtLately(state) && !griefHeld(state, s.turns);
   if (!told && !held) return open ? openWords(script.language, script.casual) : undefined;
   // (once the user has said they are safe, glad news, a relief or a change of subject told lets the danger go, as it
   // does a grief: "leaving next month, kinda excited" after "no im fine, im just moving abroad")
@@ -3139,7 +3140,7 @@ const hurtWeighed = (w: Weighed) => w.weights.death + w.weights.danger + w.weigh
 const TOLD_BY_EN = /^(?:i|i'?m|im|i'?ve|ive|we|we'?re|he|she|they|it|my|our|his|her|their|the|this|that|there|someone|somebody|everyone|nobody|coach|mom|mum|dad|still|again|yesterday|today|tonight|last|every|always|(?:can'?t|cannot|couldn'?t)(?! you\b| u\b))\b/i;
 /** Words a Japanese or Chinese line of news starts with: someone other than the user or the character tells it. */
 const TOLD_BY: Record<"ja" | "zh", RegExp> = {
-  ja: /^(?:(?:母|父|親|大家さん|上司|店長|先生|医者|彼氏?|彼女|友達|姉|兄|妹|弟|夫|妻|旦那|息子|娘|祖母|祖父|同僚|部長|課長)(?:さん|ちゃん)?(?:が|に|から|は|、))/u,
+  ja: /^(?:母|父|親|大家さん|上司|店長|先生|医者|彼氏?|彼女|友達|姉|兄|妹|弟|夫|妻|旦那|息子|娘|祖母|祖父|同僚|部長|課長)(?:さん|ちゃん)?(?:が|に|から|は|、)/u,
   zh: /^(?:他|她|它|牠|我(?:媽|妈|爸|家|哥|姐|弟|妹|老公|老婆|男友|女友|男朋友|女朋友|朋友|同事|老闆|老板|主管|同學|同学|室友|兒子|儿子|女兒|女儿|們|们)|房東|房东|老闆|老板|主管|老師|老师|醫生|医生|同事|同學|同学|室友|鄰居|邻居)/u,
 };
 /** Words that ask the character for a deed in Japanese or Chinese, wherever they stand. */
@@ -3147,7 +3148,7 @@ const ASKS_OF_IT: Record<"ja" | "zh", RegExp> = {
   ja: /て(?:くれ|ください|下さい|ほしい|欲しい|もらえ|もらっていい)|お願い|頼む|たのむ/u,
   zh: /[幫帮替給给]我|[請请]你|你(?:可以|能|幫|帮|會|会|要)|能不能|可不可以|拜託|拜托|麻煩|麻烦/u,
 };
-/** Whether a request is asked of the character: not news told by someone else or of a time ("房東叫我月底前搬走"). */
+/** Whether a request is asked of the character: not news told by someone else ("房東叫我月底前搬走"). */
 function askedOfIt(locale: Locale, line: string): boolean {
   if (locale === "en") return askedOfItEn(line);
   const t = line.trim();

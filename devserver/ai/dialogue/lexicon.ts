@@ -160,6 +160,13 @@ export function isQuestion(locale: Locale, said: string): boolean {
   return ZH_ASKS.test(text.trim().replace(ZH_NOT_ASKING, ""));
 }
 
+/** How long a line is: English words, Japanese or Chinese letters. */
+export function lineSize(locale: Locale, text: string): number {
+  return locale === "en" ? text.split(/\s+/).length : [...text].length;
+}
+/** The size past which a line is a long one (a message of its own, not a chat line). */
+export const LONG_SIZE: Record<Locale, number> = { en: 28, ja: 45, zh: 45 };
+
 /** A span quoted: what someone else said. */
 const QUOTED = /「[^「」]*」|『[^『』]*』|“[^“”]*”|"[^"]*"/g;
 

@@ -66,8 +66,6 @@ export interface Beside {
   closing: boolean;
   /** The reply already cares. */
   comforts: boolean;
-  /** The line is a long one. */
-  long: boolean;
 }
 
 /** A glad sign's weight that counts as one said ("finally", "got" alone weigh less). */
@@ -78,9 +76,9 @@ const GLAD_SAID = 1;
  * weighs, the phrases read no glad word nor shape ("信用卡刷不過，後面排一堆人，超丟臉"). The models never tell a line
  * alone: such a line is asked after, never met with a new subject.
  */
-export function believedOnly(w: Weighed, l: LineTone, long: boolean): boolean {
+export function believedOnly(w: Weighed, l: LineTone): boolean {
   // (a long line's many words add up in the models whatever it tells: their belief alone says too little of it)
-  if (long || w.verdict !== "none" || (l.weighed ?? "none") !== "none") return false;
+  if (w.long || w.verdict !== "none" || (l.weighed ?? "none") !== "none") return false;
   // (a hurt's weight here is the models' own leaning or signs too weak to tell; they lean only where near sure of a
   // hurt, and not at all beside plain talk's signs or a hurt's word denied)
   if (w.weights.glad + w.weights.relief > 0 || l.gladWords || l.gladEvent || l.turnsGlad || l.recovered || l.relief) return false;
@@ -111,7 +109,7 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   const glad = signs || (hurt === 0 && w.verdict !== "joke" && !plainTold && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
   const notHard = (v !== "hard" && v !== "unsure") || l.turnsGlad;
   // (a hurt only the models are near sure of takes small talk from the reply; the open question costs little)
-  const believed = believedOnly(w, l, b.long);
+  const believed = believedOnly(w, l);
   // (a thanks that closes a time together, or one said inside a hurt, is no favour to welcome: "thanks for everything")
   // (glad news beside it keeps it a thanks: "thanks for everything, i got in!")
   const closing = b.thanked && (b.closing || b.inHurt) && !(w.weights.glad >= GLAD_SAID || l.gladEvent || l.turnsGlad || w.verdict === "glad" || w.verdict === "relief");

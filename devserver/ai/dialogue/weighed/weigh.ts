@@ -5,6 +5,7 @@
 // tells chosen with least harm first: danger, a death, relief only where every hard thing is over, glad news only
 // on signs of its own, a joke, plain talk, a hard thing, and where the signs are weak, unsure.
 import type { Locale } from "../locale";
+import { lineSize, LONG_SIZE } from "../lexicon";
 import { WordList, lineOf, type Found, type Line, type Word } from "../words";
 import { toSimplifiedLetters, toTraditionalLetters } from "../../chinese_script";
 import { inItsSense } from "../senses";
@@ -33,6 +34,8 @@ export interface Weighed {
   leant: number;
   /** The danger model is all but sure of a danger (never beside a joke's or plain talk's signs). */
   dangerBelieved: boolean;
+  /** The line is a long one: the models' belief alone tells little of it. */
+  long: boolean;
 }
 
 /** Lines are read only up to this many code points: the bound keeps every read linear. */
@@ -987,9 +990,6 @@ const STRONG_SIGNS = 2.5;
 const LEANS_ALONE = 1.2;
 /** The hurt model's belief past which a hurt is more likely than not. */
 const HURT_LIKELY = 0.5;
-/** Past these many English words, or letters in Japanese and Chinese, a line is a long one (as the engine reads it). */
-const LONG_WORDS_EN = 28;
-const LONG_LETTERS = 45;
 /** A relief's weight that tells it; and the one that does after a turn from what was feared. */
 const RELIEF_TOLD = 2;
 const RELIEF_TURNED_TO = 1.5;
@@ -1346,12 +1346,14 @@ function weighIn(locale: Locale, text: string): Weighed {
   // after, asked only when one reads it)
   let belief: number | undefined;
   const believed = () => (belief ??= leaning === NO_LEANING ? beliefOf(locale, text).hurt : leaning.hurt);
+  const long = lineSize(locale, text) > LONG_SIZE[locale];
   const of = (verdict: Verdict): Weighed => ({
     verdict,
     weights,
     dying: w.dying > w.death,
     leant: leans,
     dangerBelieved: leaning.dangerBelieved,
+    long,
     get believed() {
       return believed();
     },
@@ -1404,7 +1406,6 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (or the models all but sure of a hurt where no sign tells one)
   // (not beside a glad sign of the line's own: the models never stand alone against one)
   // (nor on a long line, whose many words add up in the models whatever it tells)
-  const long = locale === "en" ? line.words.length > LONG_WORDS_EN : [...text].length > LONG_LETTERS;
   if (death + w.danger + w.ill >= 0.8 || (leans >= LEANS_ALONE && !long && !(gladSign && glad >= 1.5))) return of("unsure");
   // (so is a relief's words that overcome nothing told, where the models believe a hurt more likely than not: "they
   // found my uncle this morning. it was his heart" tells no one found safe; the open question costs little)

@@ -794,29 +794,22 @@ const LIGHT_BESIDE_GRAVE: [string, [string, Verdict][]][] = [
   ]],
 ];
 
-describe("a Chinese light line holding a grave word is read light, its grave twin stays grave", () => {
-  describe.each(LIGHT_BESIDE_GRAVE)("%s", (_, rows) => {
-    test.each(rows)("%s → %s", (line, verdict) => {
-      expect(weighLine("zh", line).verdict).toBe(verdict);
+/** Each table's ways, each line read to its verdict. */
+function readsEach(title: string, table: [string, [string, Verdict][]][]): void {
+  describe(title, () => {
+    describe.each(table)("%s", (_, rows) => {
+      test.each(rows)("%s → %s", (line, verdict) => {
+        expect(weighLine("zh", line).verdict).toBe(verdict);
+      });
     });
   });
-});
+}
 
-describe("a Chinese line tells a loss by what goes on after it, and a trouble by distance", () => {
-  describe.each(AFTER_AND_AWAY)("%s", (_, rows) => {
-    test.each(rows)("%s → %s", (line, verdict) => {
-      expect(weighLine("zh", line).verdict).toBe(verdict);
-    });
-  });
-});
+readsEach("a Chinese light line holding a grave word is read light, its grave twin stays grave", LIGHT_BESIDE_GRAVE);
 
-describe("a Chinese line is read by the way it tells a thing", () => {
-  describe.each(WAYS)("%s", (_, rows) => {
-    test.each(rows)("%s → %s", (line, verdict) => {
-      expect(weighLine("zh", line).verdict).toBe(verdict);
-    });
-  });
-});
+readsEach("a Chinese line tells a loss by what goes on after it, and a trouble by distance", AFTER_AND_AWAY);
+
+readsEach("a Chinese line is read by the way it tells a thing", WAYS);
 
 // (an operation tended is care's, strong enough that no small talk reply stands over it; a leave for a wedding is none)
 describe("a leave taken to tend one of the user's after an operation is a strong hard thing", () => {
@@ -912,10 +905,4 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
   ]],
 ];
 
-describe("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", () => {
-  describe.each(FOUND_SHOWN_KEPT)("%s", (_, rows) => {
-    test.each(rows)("%s → %s", (line, verdict) => {
-      expect(weighLine("zh", line).verdict).toBe(verdict);
-    });
-  });
-});
+readsEach("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", FOUND_SHOWN_KEPT);
