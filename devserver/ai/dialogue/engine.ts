@@ -53,7 +53,7 @@ import { scriptOfLineZh } from "./line_language";
 import { answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords, saysSafe } from "./weighed/danger";
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
-import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, today, UNFIT_IN_GRIEF } from "./grief";
+import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, lostOf } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
@@ -3032,8 +3032,10 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   }
   // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
   const doubt = !!held && doubtsInGrief(locale, said);
-  // (glad news needs a glad sign: "i found him" heard as a thing found again is more of the grief)
-  const gladNews = l.relief || l.turnsGlad || ((l.gladWords || l.gladEvent) && (!l.hard || l.hardDenied));
+  // (glad news needs a glad sign: "i found him" heard as a thing found again is more of the grief; a glad word the
+  // weighing finds no glad news in, or one told of a time gone by, a loved memory of the one lost, "it was the
+  // happiest time", "以前每年过年她都包饺子，好开心", is more of it too)
+  const gladNews = l.relief || l.turnsGlad || ((l.gladEvent || (l.gladWords && (l.weighed === "glad" || l.weighed === "relief") && !ofThePast(locale, said))) && (!l.hard || l.hardDenied));
   if (!held || (!doubt && gladNews) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
     s.grief = undefined;
     // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")
@@ -3061,7 +3063,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   let out: { text: string; main: Topic } | undefined;
   if (a.act === "thanks" && !a.question) out = kept ?? { text: words.thanks, main: "thanks" };
   else if (a.topic === "sorry" && !a.question) out = made ?? { text: words.sorry, main: "sad" };
-  else if (doubt) out = { text: words.doubt, main: "sad" };
+  // (a doubt asked again is answered again in other words, not the same paragraph)
+  else if (doubt) out = { text: held.said === "doubt" ? words.doubtAgain : words.doubt, main: "sad" };
   else if (shown && !/[?？]/.test(said)) {
     // (a reply made for it keeps all it says, the name put before it)
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };
@@ -3069,7 +3072,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // (a question of something else is answered within the grief: what of its answer fits it)
   else if (a.question) out = kept ?? (!NOT_IN_GRIEF.includes(main) && fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
   else out = made ?? (kept && !(own && onIt) ? kept : care());
-  if (out && out.text !== text && DISTRESS.includes(out.main)) s.moods = [...s.moods.slice(0, -1), "bad"];
+  // (while the grief is held no line of it is glad: a loved memory of the one lost, "he taught me to fish", is more of it)
+  if ((out && out.text !== text && DISTRESS.includes(out.main)) || s.moods.at(-1) === "good") s.moods = [...s.moods.slice(0, -1), "bad"];
   s.grief.said = saidKind(out ?? { text, main }, words, s.grief.name);
   // (the one lost is named as a name, whatever case the user wrote it in)
   const named = s.grief.name && out ? { ...out, text: namedUp(out.text, s.grief.name) } : s.grief.name && namedUp(text, s.grief.name) !== text ? { text: namedUp(text, s.grief.name), main } : out;

@@ -454,6 +454,10 @@ describe("a line's facts", () => {
     ["en", "i went to a cafe today", {}],
     // a Japanese name in hiragana or kanji, named with "っていう"; a word of how one is stays none
     ["ja", "彼氏はゆうとっていうんだ", { people: [{ rel: "boyfriend", name: "ゆうと" }] }],
+    ["ja", "彼氏のユウト、優しいんだ", { people: [{ rel: "boyfriend", name: "ユウト" }] }],
+    // (a thing of theirs in katakana is no name: "おばあちゃんのカレー" is her curry)
+    ["ja", "おばあちゃんのカレー、最高においしかった", {}],
+    ["ja", "父のギター、まだ部屋にある", {}],
     ["ja", "妹は美咲っていうの", { people: [{ rel: "little sister", name: "美咲" }] }],
     ["ja", "姉の名前はゆきだよ", { people: [{ rel: "sister", name: "ゆき" }] }],
     ["ja", "彼氏はやさしいっていう話", {}],

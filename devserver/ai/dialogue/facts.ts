@@ -514,6 +514,9 @@ const JA_NAME = "([ァ-ヶー]{2,8}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
 const JA_SOFT_NAME = "([ァ-ヶ][ァ-ヶー]{0,7}|[ぁ-ゖ][ぁ-ゖー]{1,5}|[一-\\u9FAF々]{1,4}|[A-Za-z]{2,12})";
 const JA_END = "(?=ちゃん|くん|さん|です|だよ|だ|が|を|って|っていう|といいます|と申します|でいい|で大丈夫|でOK|と(?=[ァ-ヶー])|。|！|!|、|,|\\s|ね|よ|$)";
 
+/** Things in katakana someone makes, keeps or leaves ("おばあちゃんのカレー", "父のギター"): no name of theirs unless
+ * named so (a pet may well be チョコ). */
+const KANA_THINGS_JA = /^(?:カレー|ハンバーグ|ケーキ|パン|ラーメン|コーヒー|プリン|クッキー|シチュー|グラタン|オムライス|スープ|サラダ|ピザ|パスタ|ドーナツ|チョコ|ジュース|ミルク|パイ|タルト|ゼリー|アイス|コロッケ|カツ|トースト|ホットケーキ|パンケーキ|カメラ|ギター|ピアノ|セーター|マフラー|メガネ|バッグ|カバン|スマホ|パソコン|ノート|アルバム|レシピ|シャツ|コート|ベッド|ソファ|テレビ|ラジオ|ハンカチ|ネックレス|リング|メッセージ|メール|レコード|プレゼント|ミシン|エプロン|マグカップ|カップ|スリッパ|ジャケット|ブローチ|バイク|クルマ|トラック|ボール|グローブ)$/;
 function jaNameOk(name: string | undefined, ctx: Context): string | undefined {
   // a hiragana name runs into the "だよ" after it ("名前はゆきだよ")
   const n = name?.replace(/(?:さん|ちゃん|くん)$/, "").replace(/^([ぁ-ゖ]{2,})(?:だよ|です|でーす|だね)$/, "$1");
@@ -637,7 +640,8 @@ function japanese(text: string, ctx: Context): Told {
     // the word with what follows it ("彼女の" is a girlfriend, "彼女" alone may be "she")
     const r = entryIn(RELATIONS, "ja", relNamed[1] ? text.slice(relNamed.index, relNamed.index + relNamed[1].length + 1) : relNamed[4], true)?.forms.en;
     // "田中さん" is a name, though a word ending in 中 alone is none
-    const n = jaNameOk(relNamed[2] ?? relNamed[3], ctx) ?? (honoured && !NOT_NAMES_JA.test(relNamed[2]!) ? relNamed[2] : undefined);
+    const thing = !!relNamed[2] && !honoured && KANA_THINGS_JA.test(relNamed[2]) && !/^(?:っていう|という)/.test(text.slice(relNamed.index + relNamed[0].length));
+    const n = thing ? undefined : (jaNameOk(relNamed[2] ?? relNamed[3], ctx) ?? (honoured && !NOT_NAMES_JA.test(relNamed[2]!) ? relNamed[2] : undefined));
     if (r && n) t.people.push({ rel: r, name: n });
   }
   if (!relNamed && !pet && !petNamed && !petBefore && rel && named && named.index > rel.index) {

@@ -46,6 +46,17 @@ export const UNFIT_IN_GRIEF: Record<Locale, RegExp> = {
   zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油|辛苦了|清單|清单|太好了|鬆了一口氣|松了一口气/,
 };
 
+/** A time gone by told, the way a memory is: "we used to", "every sunday", "楽しかった", "小時候". */
+const OF_THE_PAST: Record<Locale, RegExp> = {
+  en: /\b(?:used to|always|every (?:sunday|saturday|summer|winter|year|day|morning|night|week|weekend|christmas|holiday|birthday|time)|back then|when i was (?:little|small|a kid|young)|growing up|was|were|would)\b/i,
+  ja: /かった|だった|でした|毎年|毎週|昔|いつも|小さい頃|子供の頃|子どもの頃|あの頃/,
+  zh: /以前|小時候|小时候|那時候|那时候|那時|那时|每年|每次|總是|总是|常常|曾經|曾经|從前|从前/,
+};
+/** Whether the line tells of a time gone by: inside a grief, a glad word in it is a memory, no glad news. */
+export function ofThePast(locale: Locale, said: string): boolean {
+  return OF_THE_PAST[locale].test(said);
+}
+
 /** A doubt of the user's own, after a loss ("did i do the right thing", "ほんとにあれでよかったのか", "我是不是做錯了"). */
 const DOUBT: Record<Locale, RegExp> = {
   en: /\b(?:right thing|right choice|right call|right decision|wrong (?:thing|choice|decision)|my fault|should(?:'ve| have)|could(?:'ve| have) (?:done|saved|stopped|noticed|known|caught)|(?:should|could|would) i have|if only i|if i had(?:n'?t)?|blame myself|did i (?:do|make|wait|miss)|was it (?:right|wrong|too soon|too early|too late)|too late to (?:save|help|catch)|i (?:should|shouldn'?t) have|(?:shouldn'?t|wouldn'?t) have|i wish i(?:'d| had)|regret(?:s|ted)?(?: not)?)\b/i,
@@ -85,13 +96,14 @@ export function asksToStay(locale: Locale, said: string): boolean {
 type Script = "en" | "ja" | "zh-Hant" | "zh-Hans";
 
 /** The plain, gentle words a grief reply says where the character's own lines would not fit. */
-const WORDS: Record<Script, { named: string; called: string; thanks: string; sorry: string; doubt: string; asked: string; stay: string; goodbye: string; care: string[] }> = {
+const WORDS: Record<Script, { named: string; called: string; thanks: string; sorry: string; doubt: string; doubtAgain: string; asked: string; stay: string; goodbye: string; care: string[] }> = {
   en: {
     named: "{name}. I'll remember that name.",
     called: "{name}.",
     thanks: "Stay as long as you want. I'm not going anywhere.",
     sorry: "There's nothing to be sorry for. I want to hear it, all of it.",
     doubt: "You couldn't have known then what you know now, and you did what you could with what you knew. Looking back like that doesn't mean you did wrong; it means you loved them. I'm here.",
+    doubtAgain: "I don't think you let them down. Wishing you had done more is part of how much you miss them. I'm here.",
     asked: "I'm not sure I can answer that well right now. But I'm here with you.",
     stay: "Yes. I'm right here, and I'm not going anywhere.",
     goodbye: "Rest if you can. I'm here whenever you want to talk.",
@@ -103,6 +115,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     thanks: "好きなだけ、ここにいてくださいね。",
     sorry: "謝らないでください。ちゃんと聞きたいんです。",
     doubt: "あのときのあなたに、今わかっていることはわからなかったんです。わかっていたことの中で、できることをしたんですよ。振り返るのは、大切に思っていたからです。ここにいますよ。",
+    doubtAgain: "あなたが悪かったとは思いません。もっと、と思ってしまうのは、それだけ会いたいからですよ。ここにいます。",
     asked: "今はうまく答えられないかもしれません。でも、ここにいますよ。",
     stay: "はい。ここにいます。どこにも行きません。",
     goodbye: "少しでも休めるといいですね。話したくなったら、いつでもここにいます。",
@@ -114,6 +127,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     thanks: "你想待多久都可以，我不會走開。",
     sorry: "不用道歉，我想聽你說。",
     doubt: "那時候的你，不可能知道現在才知道的事。你已經用當時知道的，盡力去做了。會這樣回頭想，是因為你很在乎。我在這裡陪你。",
+    doubtAgain: "我不覺得你虧欠了什麼。會想「要是多做一點就好了」，是因為你很想念。我在這裡陪你。",
     asked: "這個我現在可能答不好。但我在這裡陪你。",
     stay: "會。我就在這裡，哪裡都不去。",
     goodbye: "能睡就好好休息。想說話的時候，我都在。",
@@ -125,6 +139,7 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     thanks: "你想待多久都可以，我不会走开。",
     sorry: "不用道歉，我想听你说。",
     doubt: "那时候的你，不可能知道现在才知道的事。你已经用当时知道的，尽力去做了。会这样回头想，是因为你很在乎。我在这里陪你。",
+    doubtAgain: "我不觉得你亏欠了什么。会想“要是多做一点就好了”，是因为你很想念。我在这里陪你。",
     asked: "这个我现在可能答不好。但我在这里陪你。",
     stay: "会。我就在这里，哪里都不去。",
     goodbye: "能睡就好好休息。想说话的时候，我都在。",

@@ -113,6 +113,42 @@ describe("a question of something else inside the grief is answered within it", 
   });
 });
 
+describe("a loved memory of the one lost is more of the grief; glad news of now lets it go", () => {
+  test.each([
+    ["en", ["my grandma died last night", "she made the best pancakes every sunday, it was the happiest time"], true],
+    ["ja", ["先月、祖母が亡くなりました", "おばあちゃんのカレー、最高においしかった"], true],
+    ["zh-CN", ["我外婆昨天走了", "以前每年过年她都包饺子，好开心"], true],
+    ["zh-TW", ["我阿公上個月過世了", "小時候他每天帶我去公園，超開心的"], true],
+    // (twins: glad news told now is glad news, whatever came before)
+    ["ja", ["先月、祖母が亡くなりました", "妹が結婚することになったよ！"], false],
+    ["zh-TW", ["我阿公上個月過世了", "我妹妹訂婚了！"], false],
+  ] as [Lang, string[], boolean][])("%s: %j", async (lang, lines, held) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      const who = `${script.name}: ${replies[1]}`;
+      expect(!!state.grief, who).toBe(held);
+      if (!held) continue;
+      expect(state.moods.at(-1), who).not.toBe("good");
+      expect(faultsInGrief(lang, replies[1]!, script), who).toEqual([]);
+    }
+  });
+});
+
+describe("a doubt asked again is answered again, in other words", () => {
+  test.each([
+    ["en", ["my grandpa passed away on tuesday", "i keep thinking i should have visited more", "should i have called him more?"], /let them down/],
+    ["ja", ["祖母が先月亡くなりました", "もっと会いに行くべきだった", "もっと早く気づいていればよかったのかな"], /悪かった/],
+    ["zh-TW", ["我外公上週走了", "我是不是應該多回去看他", "要是我早點回去看他就好了"], /虧欠/],
+    ["zh-CN", ["我奶奶前天走了", "当初不该让她一个人住", "我是不是应该早点回去"], /亏欠/],
+  ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, again) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, lang);
+      expect(replies[2], script.name).not.toBe(replies[1]);
+      expect(replies[2], script.name).toMatch(again);
+    }
+  });
+});
+
 describe("the one lost is brought back in the user's own word", () => {
   // (a maternal grandfather is no paternal one: "外公" is never said back as "爺爺")
   test.each([["外公", "他"], ["阿公", "他"], ["外婆", "她"], ["阿嬤", "她"]])("zh-TW: %s", async (kin, them) => {

@@ -28,7 +28,7 @@ export function griefTurn(script: PersonaScript, locale: Locale, said: string, g
 export function saidKind(out: { text: string }, words: ReturnType<typeof griefWords>, name: string | undefined): GriefSaid {
   const t = out.text;
   if (name && t.toLowerCase().startsWith(name.toLowerCase())) return "named";
-  if (t.includes(words.doubt)) return "doubt";
+  if (t.includes(words.doubt) || t.includes(words.doubtAgain)) return "doubt";
   if (t.includes(words.thanks)) return "thanks";
   if (t.includes(words.sorry)) return "sorry";
   if (t.includes(words.stay)) return "stay";
