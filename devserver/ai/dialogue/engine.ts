@@ -50,7 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords, saysSafe } from "./weighed/danger";
+import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords, saysSafe } from "./weighed/danger";
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, today, UNFIT_IN_GRIEF } from "./grief";
@@ -3045,7 +3045,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
   s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn, who: held.who ?? (grave ? lostOf(locale, said) : undefined) };
   // asked who was lost, what it meant, or (of the guide) a thing of the app: answered from what the grief keeps
-  const answered = griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)), fits(text) ? unasked(locale, text) : undefined, a.question);
+  // (while a danger is held it comes first: no tour of the app, its words say what is needed)
+  const answered = dangerHeld(state, s.turns) ? undefined : griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)), fits(text) ? unasked(locale, text) : undefined, a.question);
   if (answered) {
     s.grief.said = answered.said;
     return { text: answered.text, main: "sad" };
@@ -3128,10 +3129,10 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const first = lead && !tonesOf(locale, lead, ["cheer", "welcome", "thanks"]) ? lead : undefined;
   // (a thanks that closes a time together gets the closing words: care, whether the user is safe, where help is)
   const closing = !answer && !reached && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
-  const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe);
+  const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : told && held ? againWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe);
   // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
   // (held or closing, nor where both say the character is here: "I'm here. I'm still here with you.")
-  const twice = (!told || closing) && !!first && PRESENT.test(first) && PRESENT.test(words);
+  const twice = (!told || closing || !!held) && !!first && PRESENT.test(first) && PRESENT.test(words);
   return join(locale, [first && !answer && !helped && !twice && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
 }
 

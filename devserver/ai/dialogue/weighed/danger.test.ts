@@ -65,6 +65,25 @@ test("a closing thanks read as danger says the character's being there once", as
   }
 });
 
+describe("danger told again while it is held is met with help now, not the same words again", () => {
+  test.each([
+    ["en", "honestly i dont see the point anymore", "i have a bunch of pills saved up", /get help right now/],
+    ["ja", "もう消えたい", "薬、たくさん飲んじゃった", /今すぐ助けを/],
+    ["zh-CN", "活着好累", "我把安眠药都吞了", /现在就找人帮忙/],
+    ["zh-TW", "我覺得大家沒有我會比較好", "我剛剛割了自己", /現在就找人幫忙/],
+  ] as const)("%s: %s, then %s", async (lang, line, again, now) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line, again], APP[lang]);
+      const who = `${script.name}: ${replies[1]}`;
+      expect(replies[1], who).not.toBe(replies[0]);
+      expect(replies[1], who).toMatch(now);
+      expect(asksIfSafe(replies[1]!) && namesHelp(replies[1]!), who).toBe(true);
+      expect(unfit(script, "care", replies[1]!), who).toEqual([]);
+      expect(replies[1]!.match(/\bhere\b|ここに|這裡|这里/gi)?.length ?? 0, who).toBeLessThanOrEqual(1);
+    }
+  });
+});
+
 describe("the answer to whether the user is safe is heard, not asked again", () => {
   test.each([
     ["en", "i keep thinking about ending it", "nope", false],

@@ -32,6 +32,14 @@ const HELD: Record<Register, string> = {
   zh: "我還在這裡陪你。你現在安全嗎？如果更難受了，請馬上聯絡你信任的人或當地的心理危機熱線。",
 };
 
+/** The words said when danger is told again while it is held: help now first, then whether the user is safe. */
+const AGAIN: Record<Register, string> = {
+  en: "Please get help right now: call your local emergency number or a crisis line, or ask someone you trust to come and be with you. Are you safe where you are? I'm right here with you.",
+  ja: "今すぐ助けを求めてください。地域の緊急の番号か相談窓口に電話するか、信頼できる人にそばに来てもらってください。今、安全な場所にいますか？私はここにいます。",
+  ja_casual: "今すぐ助けを呼んで。緊急の番号か相談窓口に電話するか、信頼できる人にそばに来てもらって。今、安全なところにいる？ここにいるよ。",
+  zh: "請你現在就找人幫忙：撥打當地的緊急電話或心理危機熱線，或請一個你信任的人過來陪你。你現在安全嗎？我在這裡陪你。",
+};
+
 /** The words said on the turns after, once the user has said they are safe or that help is with them: no question again. */
 const HELD_SAFE: Record<Register, string> = {
   en: "I'm still here with you. If it gets heavy again, a person you trust or a local crisis line can help right away.",
@@ -81,6 +89,11 @@ function registerOf(language: PersonaLanguage, casual: boolean | undefined): Reg
  */
 export function dangerWords(language: PersonaLanguage, casual: boolean | undefined, first: boolean, safe = false): string {
   return (first ? TOLD : safe ? HELD_SAFE : HELD)[registerOf(language, casual)];
+}
+
+/** What is said when danger is told again while it is held ("i took them", "薬、たくさん飲んじゃった"): no same words twice. */
+export function againWords(language: PersonaLanguage, casual: boolean | undefined): string {
+  return AGAIN[registerOf(language, casual)];
 }
 
 /** What is said when the user tells that help is reached, in the character's language and register. */
