@@ -121,8 +121,9 @@ const NO_HURRY: Record<Script, string> = {
 
 /** A question of the app the guide has no answer written for ("how do gifts work?"): met, in a grief, with a promise to find it together. */
 const OF_THE_APP: Record<Locale, RegExp> = {
-  en: /\b(?:app|feature|button|page|settings?|tab|feed|profile|gifts?|cards?|calls?|inbox|notifications?|characters?|chats?)\b/i,
-  ja: /アプリ|機能|ボタン|ページ|設定|タブ|ホーム|プロフィール|ギフト|カード|通話|通知|キャラ|チャット/,
+  // (not a call or a card of someone's own: "how do i call my aunt?", "a card for her")
+  en: /\b(?:app|feature|button|page|settings?|tab|feed|profile|gifts?|cards?|calls?|inbox|notifications?|characters?|chats?)\b(?! (?:(?:to|for|from|with) )?(?:my|his|her|him|them|their|our|someone|somebody|me)\b)/i,
+  ja: /アプリ|機能|ボタン|ページ|設定|タブ|ホーム|プロフィール|ギフト|カード|(?<!と)通話|通知|キャラ|チャット/,
   zh: /App|app|應用|应用|功能|按鈕|按钮|頁面|页面|設定|设置|首頁|首页|資料|资料|禮物|礼物|卡片|通話|通话|通知|角色|聊天/,
 };
 const FIND_IT_LATER: Record<Script, string> = {

@@ -65,3 +65,25 @@ describe("a compliment", () => {
     }
   }, 60_000);
 });
+
+describe("the user's own matter asked how is no asking back", () => {
+  /** The words a character says when it is asked whether it remembers what was told. */
+  const REMEMBERED = /\bI remember\b|\bI do: |You told me about|haven't forgotten|覚えて|忘れて|記得|记得|沒忘|没忘/;
+  test.each([
+    ["en", ["hi", "my interview went badly", "how do i ask my landlord for more time"]],
+    ["en", ["hi", "how do i tell my boss i quit"]],
+    ["ja", ["こんにちは", "面接がうまくいかなかった", "大家さんにどうやって家賃待ってもらえばいい？"]],
+    ["zh-TW", ["你好", "面試搞砸了", "我要怎麼跟房東說晚點交房租"]],
+  ] as [Lang, string[]][])("%s: %j", async (lang, lines) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, { en: "en-US", ja: "ja-JP", "zh-TW": "zh-Hant", "zh-CN": "zh-Hans" }[lang]);
+      expect(replies.at(-1), `${script.name}: ${said(lines, replies)}`).not.toMatch(REMEMBERED);
+    }
+  });
+  // (a twin: asked back in words of memory, it is what was told)
+  test("asked whether it remembers, it does", async () => {
+    const lines = ["hi", "my interview went badly", "do you remember what i told you?"];
+    const { replies } = await converse(SCRIPTS.get(1001)!, lines, "en-US");
+    expect(replies.at(-1), said(lines, replies)).toMatch(/interview/);
+  });
+});

@@ -185,6 +185,8 @@ describe("the guide asked where the app's other things are says where, in the na
   });
   test.each([
     ["en", ["my mum died on sunday", "i wish i could call my mum one more time"]],
+    ["en", ["my mum died on sunday", "how do i call my aunt and tell her?"]],
+    ["en", ["my dad passed away last night", "how am i supposed to call his friends"]],
     ["ja", ["今朝、父が亡くなりました", "もう一度お父さんと通話したい"]],
     ["zh-TW", ["我外公前天過世了", "我好想再看一次他的貼文"]],
   ] as [Lang, string[]][])("%s, in a grief, not asked: %s", async (lang, lines) => {

@@ -894,6 +894,18 @@ function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, top
   if (ABOUT_YOU[locale].test(t) && !(WHY_START[locale].test(t) && POINTS_BACK[locale].test(t))) return false;
   return topic === "why" || FOLLOW_UP[locale].test(t) || (locale === "en" && OF_IT_EN.test(t));
 }
+/** Words of memory, of a thing told before: what a question asked back of what the user told is asked in. */
+const MEMORY_WORD: Record<Locale, RegExp> = {
+  en: /\b(?:remember\w*|recall\w*|forg[eo]t\w*|(?:told|tell) (?:you|u)|i (?:said|mentioned)|(?:do|did) (?:you|u) know|earlier|before|last time|again)\b/i,
+  ja: /覚え|おぼえ|忘れ|わすれ|言った|いった|話した|はなした|前に|まえに|さっき|この前|知って/,
+  zh: /記得|记得|忘|說過|说过|講過|讲过|提過|提过|剛才|刚才|之前|上次|知道/,
+};
+/** Advice asked on the user's own matter: how to do it, what to do. */
+const ADVICE_ASKED: Record<Locale, RegExp> = {
+  en: /\bhow (?:do|can|should|would|could|am) i\b|\bwhat (?:should|do|would|could|can) i\b|\bshould i\b|\bhow to\b/i,
+  ja: /どうしたら|どうすれば|どうやって|べき|どうしよう/,
+  zh: /怎麼辦|怎么办|該怎|该怎|要怎|怎麼跟|怎么跟|應該|应该|如何/,
+};
 /** Words that give a name ("is called", "名前は", "叫"). */
 const NAMING: Record<Locale, RegExp> = { en: /\b(?:called|named|name(?:'s|’s| is))\b/i, ja: /名前|っていう|という/, zh: /叫|名字/ };
 const WHY_START: Record<Locale, RegExp> = { en: /^(?:\w+[,.!?]*\s+)?(?:why|how come)\b/i, ja: /なんで|どうして|なぜ/, zh: /為什麼|为什么|為何|为何|怎麼會|怎么会/ };
@@ -1316,7 +1328,10 @@ function steer(a: Analysis, topics: Topic[]): Topic[] {
       return own ? [own, "question"] : head === "question" ? ["its_world", "its_day", "question"] : head === "who_are_you" ? ["who_are_you", "its_work", ...topics.slice(1)] : topics;
     }
     case "ask_user":
-      return head && ["name_known", "name_unknown", "remember", "question"].includes(head) ? topics : ["remember"];
+      if (head && ["name_known", "name_unknown", "remember", "question"].includes(head)) return topics;
+      // (asked back needs a word of memory: "how do i ask my landlord for more time?" asks advice, not whether it remembers)
+      if (a.refersBack || MEMORY_WORD[a.locale].test(a.said)) return ["remember"];
+      return ADVICE_ASKED[a.locale].test(a.said) ? ["advice"] : ["question"];
     default:
       return topics;
   }
