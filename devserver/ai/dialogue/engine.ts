@@ -2999,9 +2999,9 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
     if (keptCares) return { text: unasked(locale, kept), main: DISTRESS.includes(main) ? main : "sad", care: true };
     const topic: Topic = a.topic !== "none" && DISTRESS.includes(a.topic) ? a.topic : "sad";
     const care = careLine(c, locale, topic);
-    return care ? { text: care.text, main: care.main, key: care.key, care: true } : { text: griefWords(script.language).care[0]!, main: "sad", care: true };
+    return care ? { text: care.text, main: care.main, key: care.key, care: true } : { text: griefWords(script.language, script.casual).care[0]!, main: "sad", care: true };
   }
-  if (g.instead === "thanked") return { text: keptCares ? unasked(locale, kept) : griefWords(script.language).thanks, main: "thanks", care: true };
+  if (g.instead === "thanked") return { text: keptCares ? unasked(locale, kept) : griefWords(script.language, script.casual).thanks, main: "thanks", care: true };
   if (g.instead === "open") return { text: keptCares ? unasked(locale, kept) : openWords(script.language, script.casual), main: "other" };
   // a plain word: what stands of the reply where it says something, else a plain word of its own before its question
   if (parts.some((p) => !ASKS.test(p))) return { text: kept, main };
@@ -3024,7 +3024,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const held = griefHeld(state, s.turns);
   // (a name given alone, "pip.", is the one lost's while no name of theirs is kept)
   const name = [...a.told.pets, ...a.told.people].find((p) => p.name)?.name ?? a.told.theirName ?? nameTold(locale, said) ?? (held && !held.name && !l.hard ? bareName(locale, said) : undefined);
-  const words = griefWords(c.script.language);
+  const words = griefWords(c.script.language, c.script.casual);
   // (a thanks for being told, "thank you for telling me about them", is the engine's own gentle word: only a breezy one is unfit)
   const unfit = UNFIT_IN_GRIEF[locale];
   const fits = (t: string) => !unfit.test(t) && !tonesOf(locale, t, ["cheer"]);
@@ -3055,7 +3055,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     s.grief = undefined;
     // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")
     const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]);
-    return held && (a.leaving || a.act === "goodbye") && !gladNews && !fitting ? { text: griefWords(c.script.language).goodbye, main: "goodbye" } : undefined;
+    return held && (a.leaving || a.act === "goodbye") && !gladNews && !fitting ? { text: griefWords(c.script.language, c.script.casual).goodbye, main: "goodbye" } : undefined;
   }
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
   s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn, who: held.who ?? (grave ? lostOf(locale, said) : undefined) };

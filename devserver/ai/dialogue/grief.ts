@@ -93,7 +93,7 @@ export function asksToStay(locale: Locale, said: string): boolean {
   return STAY[locale].test(said);
 }
 
-type Script = "en" | "ja" | "zh-Hant" | "zh-Hans";
+type Script = "en" | "ja" | "ja_casual" | "zh-Hant" | "zh-Hans";
 
 /** The plain, gentle words a grief reply says where the character's own lines would not fit. */
 const WORDS: Record<Script, { named: string; called: string; thanks: string; sorry: string; doubt: string; doubtAgain: string; asked: string; stay: string; goodbye: string; care: string[] }> = {
@@ -121,6 +121,19 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
     goodbye: "少しでも休めるといいですね。話したくなったら、いつでもここにいます。",
     care: ["ここにいますよ。ゆっくりで大丈夫です。", "ここにいます。話したいことだけ、話してくださいね。", "ちゃんと聞いています。ここにいますよ。"],
   },
+  // (a character that speaks Japanese casually keeps its register in a grief too)
+  ja_casual: {
+    named: "{name}っていう名前だったんだね。ちゃんと覚えておくよ。",
+    called: "{name}、",
+    thanks: "好きなだけ、ここにいてね。",
+    sorry: "謝らないで。ちゃんと聞きたいんだ。",
+    doubt: "あのときのあなたには、今わかってることはわからなかったんだよ。わかってたことの中で、できることをしたんだ。振り返っちゃうのは、大切に思ってたからだよ。ここにいるよ。",
+    doubtAgain: "あなたが悪かったとは思わないよ。もっと、って思っちゃうのは、それだけ会いたいからだよ。ここにいるよ。",
+    asked: "今はうまく答えられないかも。でも、ここにいるよ。",
+    stay: "うん。ここにいるよ。どこにも行かない。",
+    goodbye: "少しでも休めるといいね。話したくなったら、いつでもここにいるよ。",
+    care: ["ここにいるよ。ゆっくりでいいからね。", "ここにいるよ。話したいことだけ、話してね。", "ちゃんと聞いてるよ。ここにいるよ。"],
+  },
   "zh-Hant": {
     named: "{name}，我會記住這個名字。",
     called: "{name}，",
@@ -147,8 +160,9 @@ const WORDS: Record<Script, { named: string; called: string; thanks: string; sor
   },
 };
 
-/** The grief words in the character's language. */
-export function griefWords(language: string): (typeof WORDS)[Script] {
+/** The grief words in the character's language (and register: a casual Japanese speaker's own). */
+export function griefWords(language: string, casual?: boolean): (typeof WORDS)[Script] {
+  if (language === "ja" && casual) return WORDS.ja_casual;
   return WORDS[(language in WORDS ? language : language.startsWith("zh") ? "zh-Hant" : "en") as Script];
 }
 

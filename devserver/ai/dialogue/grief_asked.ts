@@ -78,9 +78,11 @@ export function lostOf(locale: Locale, said: string): Grief["who"] {
   }
 }
 
-type Script = "en" | "ja" | "zh-Hant" | "zh-Hans";
-const scriptOf = (language: string): Script => (language in WORDS ? language : language.startsWith("zh") ? "zh-Hant" : "en") as Script;
-const localeOfScript = (s: Script): Locale => (s === "en" ? "en" : s === "ja" ? "ja" : "zh");
+type Script = "en" | "ja" | "ja_casual" | "zh-Hant" | "zh-Hans";
+// (a character that speaks Japanese casually keeps its register in a grief too)
+const scriptOf = (language: string, casual?: boolean): Script =>
+  language === "ja" && casual ? "ja_casual" : ((language in WORDS ? language : language.startsWith("zh") ? "zh-Hant" : "en") as Script);
+const localeOfScript = (s: Script): Locale => (s === "en" ? "en" : s.startsWith("ja") ? "ja" : "zh");
 
 /** The plain words of a grief's answers, per script; each `meant` says the line of its kind plainly. */
 const WORDS: Record<Script, { whoNamed: string; whoKind: string; whoName: string; whoTold: string; whoNone: string; meant: Record<GriefSaid, string> }> = {
@@ -116,6 +118,23 @@ const WORDS: Record<Script, { whoNamed: string; whoKind: string; whoName: string
       thanks: "お礼はいらない、ということです。ここにいたくて、いるんです。",
       sorry: "謝らなくていい、ということです。全部聞きたいんです。",
       asked: "今はうまく答えられないけれど、ひとりじゃない、ということです。",
+    },
+  },
+  ja_casual: {
+    whoNamed: "{name}、あなたの{kind}のことだよ。ちゃんと覚えてるし、忘れないよ。",
+    whoKind: "あなたの{kind}のことだよ。話してくれたこと、ちゃんと覚えてるよ。",
+    whoName: "{name}のことだよ。話してくれたこと、ちゃんと覚えてるよ。",
+    whoTold: "「{told}」って話してくれたよね。ちゃんと覚えてるよ。",
+    whoNone: "あなたの大切な存在のことだよ。ちゃんと覚えてるよ。",
+    meant: {
+      care: "ひとりで抱えなくていい、ってこと。ちゃんと聞いてるから。",
+      named: "{name}のことを、大事に覚えておくって意味だよ。",
+      doubt: "あなたのせいじゃない、ってこと。あのときわかってたことで、できることをしたんだよ。",
+      who: "誰を亡くしたか、ちゃんと覚えてるってこと。忘れないよ。",
+      stay: "どこにも行かないってこと。好きなだけここにいるよ。",
+      thanks: "お礼なんていらないってこと。ここにいたくて、いるんだよ。",
+      sorry: "謝らなくていいってこと。全部聞きたいんだ。",
+      asked: "今はうまく答えられないけど、ひとりじゃないってこと。",
     },
   },
   "zh-Hant": {
@@ -155,8 +174,8 @@ const WORDS: Record<Script, { whoNamed: string; whoKind: string; whoName: string
 };
 
 /** Who the user lost, said back from what the talk kept: the name and the kind, else the line that told it. */
-export function whoLostWords(language: string, grief: Grief): string {
-  const script = scriptOf(language);
+export function whoLostWords(language: string, grief: Grief, casual?: boolean): string {
+  const script = scriptOf(language, casual);
   const w = WORDS[script];
   const locale = localeOfScript(script);
   // (the user's own word where the talk is in its language: "外婆" is no "奶奶")
@@ -171,8 +190,8 @@ export function whoLostWords(language: string, grief: Grief): string {
 }
 
 /** What the character's last line in the grief meant, said plainly; `care` the character's own plain words for its care, if any. */
-export function meantWords(language: string, grief: Grief, care?: string): string {
-  const script = scriptOf(language);
+export function meantWords(language: string, grief: Grief, care?: string, casual?: boolean): string {
+  const script = scriptOf(language, casual);
   const said = grief.said ?? "care";
   if (said === "care" && care) return care;
   const name = grief.name ? nameSaid(localeOfScript(script), grief.name) : "";
@@ -216,6 +235,12 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     normal: "おかしくなんてないです。どんな気持ちも、悲しみの一部です。",
     peace: "きっと今は安らかで、もう痛みもないと思います。あなたがあげたものは、ちゃんと残っていますよ。",
   },
+  ja_casual: {
+    loved: "きっと伝わってたと思うよ。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入ってたから。",
+    easier: "少しずつ、やわらいでいくよ。決まった時間はないけど、ずっと今夜のままじゃないから。",
+    normal: "おかしくなんてないよ。どんな気持ちも、悲しみの一部だよ。",
+    peace: "きっと今は安らかで、もう痛みもないと思う。あなたがあげたものは、ちゃんと残ってるよ。",
+  },
   "zh-Hant": {
     loved: "我想牠一定知道。那份愛，每天都在你照顧牠的小事裡。",
     easier: "會慢慢變得溫和一點的，只是沒有固定的時間。不會一直像今晚這麼痛。",
@@ -231,10 +256,10 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
 };
 
 /** The gentle answer to a question a grief asks of the world, if the line asks one. */
-export function griefQuestionAnswer(language: string, locale: Locale, said: string, grief: Grief): string | undefined {
+export function griefQuestionAnswer(language: string, locale: Locale, said: string, grief: Grief, casual?: boolean): string | undefined {
   const kind = GRIEF_ASKS[locale].find(([, re]) => re.test(said))?.[0];
   if (!kind) return undefined;
-  const script = scriptOf(language);
+  const script = scriptOf(language, casual);
   const text = GRIEF_ANSWERS[script][kind];
   // (a Chinese line says the one lost as the user does: 她 or 他 of a person, no pet's 牠)
   const them = /她/.test(said) ? "她" : /他/.test(said) || grief.who?.rel ? "他" : undefined;

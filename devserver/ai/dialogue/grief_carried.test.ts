@@ -9,6 +9,7 @@ import type { HistoryLine } from "../../stores/conversations";
 import { type Lang, CHARACTERS } from "./every_character";
 import { unfit } from "./reply_fits";
 import { UNFIT_IN_GRIEF } from "./grief";
+import { scriptForTalk } from "../personas/index";
 import { LOCALE } from "./every_character";
 import { EN_LINES } from "./generic_en";
 import { JA_LINES } from "./generic_ja";
@@ -130,6 +131,18 @@ describe("a loved memory of the one lost is more of the grief; glad news of now 
       if (!held) continue;
       expect(state.moods.at(-1), who).not.toBe("good");
       expect(faultsInGrief(lang, replies[1]!, script), who).toEqual([]);
+    }
+  });
+});
+
+describe("a character that speaks Japanese casually keeps its register through a grief", () => {
+  const lines = ["うちの犬が昨日死んじゃった", "もっと散歩に連れて行けばよかった", "どういう意味？", "誰を亡くしたか覚えてる？", "天国で幸せにいるかな", "ありがとう"];
+  test.each(CHARACTERS.map((s) => [s.name, s] as const))("%s", async (_n, script) => {
+    const ja = scriptForTalk({ id: BigInt(script.id), name: script.name, language: script.language, description: "", prologue: "", speakingStyle: "" }, [{ role: "user", text: lines[0]! }]);
+    const { replies } = await converse(script, lines, "ja-JP");
+    for (const [i, r] of replies.slice(1).entries()) {
+      if (ja.casual) expect(r, `${script.name} at ${lines[i + 1]}`).not.toMatch(/です|ます|ください/);
+      else expect(r, `${script.name} at ${lines[i + 1]}`).not.toMatch(/だよ[。！]|ってこと[。]|んだよ[。]/);
     }
   });
 });

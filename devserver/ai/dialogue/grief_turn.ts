@@ -13,10 +13,10 @@ import type { griefWords } from "./grief";
  * `made` is the reply made for the line where it fits the grief: with no plain words of its care kept, it says what its care meant.
  */
 export function griefTurn(script: PersonaScript, locale: Locale, said: string, grief: Grief, meantCare: string | undefined, made: string | undefined, question: boolean): { text: string; said: GriefSaid } | undefined {
-  if (asksWhoLost(locale, said) || asksRememberLost(locale, said, grief)) return { text: whoLostWords(script.language, grief), said: "who" };
+  if (asksWhoLost(locale, said) || asksRememberLost(locale, said, grief)) return { text: whoLostWords(script.language, grief, script.casual), said: "who" };
   // (its care meant is said in the plain words kept for it, else in the reply made for the line where it fits)
-  if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made && !meantCare ? made : meantWords(script.language, grief, meantCare), said: grief.said ?? "care" };
-  const asked = griefQuestionAnswer(script.language, locale, said, grief);
+  if (asksMeant(locale, said)) return { text: (grief.said ?? "care") === "care" && made && !meantCare ? made : meantWords(script.language, grief, meantCare, script.casual), said: grief.said ?? "care" };
+  const asked = griefQuestionAnswer(script.language, locale, said, grief, script.casual);
   if (asked) return { text: asked, said: "asked" };
   // (the guide's answer of the app, or where it has none written and the line asks, its word that there is no hurry)
   const app = script.id !== GUIDE_ID ? undefined : (appAnswer(script.language, locale, said, true) ?? (question ? appLater(script.language, locale, said) : undefined));
