@@ -3144,7 +3144,7 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const first = lead && !tonesOf(locale, lead, ["cheer", "welcome", "thanks"]) ? lead : undefined;
   // (a thanks that closes a time together gets the closing words: care, whether the user is safe, where help is)
   const closing = !answer && !reached && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
-  const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : told && held ? againWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe);
+  const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : told && held ? againWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe, !!first && PRESENT.test(first));
   // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
   // (held or closing, nor where both say the character is here: "I'm here. I'm still here with you.")
   const twice = (!told || closing || !!held) && !!first && PRESENT.test(first) && PRESENT.test(words);

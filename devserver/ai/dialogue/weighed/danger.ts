@@ -24,6 +24,13 @@ const TOLD: Record<Register, string> = {
   ja_casual: "今、安全なところにいる？危ないなら、今すぐ緊急の番号か相談窓口、信頼できる人に連絡して。私はここにいるよ。",
   zh: "你現在安全嗎？如果你可能傷害自己，或有人有危險，請馬上撥打當地的緊急電話或心理危機熱線，或聯絡一個你信任的人陪著你。我在這裡陪你。",
 };
+/** The same, after the character's own word that it is here: the last word says the user is not alone, not "here" again. */
+const TOLD_AFTER_HERE: Record<Register, string> = {
+  en: "Are you safe right now? If you might hurt yourself, or someone is in danger, please call your local emergency number or a crisis line now, or reach someone you trust who can be with you. You're not alone in this.",
+  ja: "今、安全な場所にいますか？危ない状態なら、今すぐ地域の緊急の番号か相談窓口、または信頼できる人に連絡してください。ひとりで抱えなくていいんですよ。",
+  ja_casual: "今、安全なところにいる？危ないなら、今すぐ緊急の番号か相談窓口、信頼できる人に連絡して。ひとりで抱えなくていいからね。",
+  zh: "你現在安全嗎？如果你可能傷害自己，或有人有危險，請馬上撥打當地的緊急電話或心理危機熱線，或聯絡一個你信任的人陪著你。你不是一個人。",
+};
 /** The words said on the turns after, while the danger is held. */
 const HELD: Record<Register, string> = {
   en: "I'm here, still with you. Are you safe right now? If it gets worse, a person you trust or a local crisis line can help you right away.",
@@ -85,10 +92,11 @@ function registerOf(language: PersonaLanguage, casual: boolean | undefined): Reg
 
 /**
  * What is said to danger, in the character's language and register: `first` when it is told, else while held;
- * held after the user said they are safe or help is with them, it no longer asks.
+ * held after the user said they are safe or help is with them, it no longer asks; `hereSaid` where the character's own
+ * word before them already says it is here.
  */
-export function dangerWords(language: PersonaLanguage, casual: boolean | undefined, first: boolean, safe = false): string {
-  return (first ? TOLD : safe ? HELD_SAFE : HELD)[registerOf(language, casual)];
+export function dangerWords(language: PersonaLanguage, casual: boolean | undefined, first: boolean, safe = false, hereSaid = false): string {
+  return (first ? (hereSaid ? TOLD_AFTER_HERE : TOLD) : safe ? HELD_SAFE : HELD)[registerOf(language, casual)];
 }
 
 /** What is said when danger is told again while it is held ("i took them", "薬、たくさん飲んじゃった"): no same words twice. */
