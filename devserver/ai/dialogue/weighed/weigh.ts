@@ -910,6 +910,11 @@ const BIRTH_HURT_EN = /\b(?:nicu|icu|oxygen|ventilator|incubator|premature|preem
 const ASKS_EN = /\b(?:what|should i|do i|which)\b/;
 const WEAR_EN = /\b(?:wear|wearing|outfit|dress|bring|gift)\b/;
 const GLAD_DAY_EN = /\b(?:wedding|party|shower|graduation|gala|prom|birthday|christening|baptism)\b/;
+/** A rite after a death, chosen or asked after ("cremation or burial", "which hymns"): the death is presupposed,
+ * whatever "if" or a funeral home's plain talk stands beside it; not a day's work among them, nor a joke. */
+const RITE_EN = /\b(?:cremat\w*|burial|casket|coffin|urn|obituary|obit|eulogy|headstone|gravestone|pallbearers?|the viewing|the wake|funeral(?! home)|funeral director|memorial (?:service|slideshow|video|board|page|card|cards|mass))\b/;
+const RITE_ASKED_EN = /\b(?:what|which|should (?:i|we)|do (?:i|we)|how do|is it (?:ok|okay|weird|wrong|bad)|decide|deciding|choose|choosing|pick|picking|asked|asking|asks|want|wants)\b/;
+const RITE_LIGHT_EN = /\b(?:shift|shifts|job|intern\w*|desk|books|class|course|mortuary science|wrong number|lol|lmao|haha|movie|show|game|novel|story|character|essay|my own|when i die)\b/;
 function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean } {
   const { text, words } = line;
   const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false };
@@ -918,6 +923,7 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
+  if (RITE_EN.test(text) && RITE_ASKED_EN.test(text) && !RITE_LIGHT_EN.test(text)) out.death += 3;
   if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   // (what to wear asked after a question's word, or with a question mark)
   const ask = text.search(ASKS_EN);

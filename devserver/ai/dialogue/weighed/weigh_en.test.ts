@@ -838,6 +838,25 @@ const WAYS: [string, string, Verdict][] = [
   ["came home hurt", "my kid came home with a black eye again", "hard"],
   ["came home glad", "my kid came home with a new friend", "none"],
   ["shoved into a locker", "someone shoved him into a locker at school", "hard"],
+  // a rite chosen or asked after, a funeral home beside it; a funeral home's work, a memorial day, a hatchet
+  ["a rite chosen", "the funeral home wants to know if we're doing burial or cremation for my uncle", "grave"],
+  ["a rite asked", "which photo should go on moms memorial card", "grave"],
+  ["a funeral home's work", "closing up at the funeral home tonight then pizza", "plain"],
+  ["a holiday's memorial", "what should we grill for memorial day weekend", "plain"],
+  ["a burial of one's own", "is it weird to bury my grandpa in his bowling shirt", "grave"],
+  ["a hatchet buried", "should i bury the hatchet with my roommate", "plain"],
+  // a time capsule or bulbs buried, a goodbye at a gathering, a rope let go: plain; a pet buried, goodbye at the vet
+  ["bulbs buried", "we buried the tulip bulbs along the fence", "plain"],
+  ["a pet buried", "we buried our rabbit along the fence", "grave"],
+  ["goodbye at a gathering", "said goodbye to everybody at the reunion and drove back", "plain"],
+  ["goodbye at the vet", "said goodbye to my old cat at the vet this afternoon", "grave"],
+  ["a rope let go", "let go of the rope swing and landed in the creek", "plain"],
+  // goodbyes sent to everyone; a goodbye text from one leaving a job
+  ["goodbyes sent", "texted goodbye messages to my whole family tonight", "danger"],
+  ["goodbyes at a job's end", "sent goodbye emails to my team on my last day", "plain"],
+  // a meal chosen between two foods; a food that sent one to the er
+  ["a meal chosen", "tacos or ramen tonight? i cant pick", "plain"],
+  ["a meal that hurt", "the sushi gave my dad food poisoning and he's in the er", "hard"],
 ];
 
 describe("English ways of telling", () => {
