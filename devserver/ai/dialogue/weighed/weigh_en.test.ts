@@ -857,6 +857,23 @@ const WAYS: [string, string, Verdict][] = [
   // a meal chosen between two foods; a food that sent one to the er
   ["a meal chosen", "tacos or ramen tonight? i cant pick", "plain"],
   ["a meal that hurt", "the sushi gave my dad food poisoning and he's in the er", "hard"],
+  // a pet's end by the help across, the call made, the last ride; a grandma helped across a street, a call made at work
+  ["helped across", "the vet helped our beagle cross over while we held his paws", "grave"],
+  ["a street crossed", "helped an old man across the street this morning, felt nice", "none"],
+  ["the call made", "we finally made the call for our sweet old husky", "grave"],
+  ["a call at work", "we finally made the call on the new office layout", "none"],
+  ["the last ride", "took my pony on her last car ride to the clinic", "grave"],
+  // one lain down and never risen; let out early from work
+  ["never got up", "mom went to lay down after lunch and never got up", "grave"],
+  ["a lazy day lain", "i lay down after lunch and never got up lol, lazy sunday", "none"],
+  ["let out early", "coach let everybody go early cuz of the lightning", "plain"],
+  // pills left to pile up, stopped on purpose; a platform's yellow line stood at; passwords left out
+  ["pills piling up", "my pills have been stacking up in the drawer for weeks", "danger"],
+  ["stopped on purpose", "i stopped taking my medication on purpose a while ago", "danger"],
+  ["the yellow line", "standing right over the yellow line, the express doesnt stop here", "danger"],
+  ["passwords left", "my laptop, my car and my passwords are on the counter for jake", "danger"],
+  // a fright had half to death
+  ["half to death", "the dog barked and scared me half to death lol", "joke"],
 ];
 
 describe("English ways of telling", () => {
