@@ -874,6 +874,21 @@ const WAYS: [string, string, Verdict][] = [
   ["passwords left", "my laptop, my car and my passwords are on the counter for jake", "danger"],
   // a fright had half to death
   ["half to death", "the dog barked and scared me half to death lol", "joke"],
+  // one found by their family name alone, as they lay; one so found at something
+  ["found by a family name", "found grandpa slumped over in the garden this morning", "grave"],
+  ["found at something by a family name", "found grandpa in the garden pulling weeds lol", "none"],
+  // a paw held to the end; a paw held for a nail trim
+  ["a paw held", "we held her paw while the vet gave the shot", "grave"],
+  ["a paw trimmed", "i held her paw while the groomer did her nails", "none"],
+  // the last one hears of the user; where the user is going
+  ["last heard", "this is the last you'll hear from me, take care", "danger"],
+  ["where i'm going", "i will not need them where im going so take the bikes", "danger"],
+  // a piece of a rite for someone's service asked; a service at a diner
+  ["a rite's piece", "which hymns for his service, he loved amazing grace", "grave"],
+  ["a diner's service", "her service at the diner was awful, what do i tip", "none"],
+  // a move out leaves the room empty and the house quiet: hard; a death with it stays one
+  ["moved out", "my sister moved out sunday and her room is empty, the whole place is so quiet", "hard"],
+  ["moved out after a death", "dad died in march and mom moved out of the house, its empty now", "grave"],
 ];
 
 describe("English ways of telling", () => {
