@@ -858,6 +858,8 @@ function foundOneEn(words: readonly Word[]): boolean {
     if (!FINDS_EN.has(words[i]!.text)) continue;
     const next = words[i + 1]!.text;
     if (next === "him" || next === "them" || (next === "her" && !HER_THINGS_EN.has(words[i + 2]?.text ?? ""))) return true;
+    // (one named by their name in the family alone: "found grandpa in his truck")
+    if (KIN_NAMES_EN.has(next) && next !== "baby") return true;
     if ((next === "my" || next === "our") && KIN_NAMES_EN.has(words[i + 2]?.text ?? "")) return true;
   }
   return false;
@@ -910,14 +912,24 @@ const BIRTH_HURT_EN = /\b(?:nicu|icu|oxygen|ventilator|incubator|premature|preem
 const ASKS_EN = /\b(?:what|should i|do i|which)\b/;
 const WEAR_EN = /\b(?:wear|wearing|outfit|dress|bring|gift)\b/;
 const GLAD_DAY_EN = /\b(?:wedding|party|shower|graduation|gala|prom|birthday|christening|baptism)\b/;
-function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean } {
+/** A rite after a death, chosen or asked after ("cremation or burial", "which hymns"): the death is presupposed,
+ * whatever "if" or a funeral home's plain talk stands beside it; not a day's work among them, nor a joke. */
+const RITE_EN = /\b(?:cremat\w*|burial|casket|coffin|urn|obituary|obit|eulogy|headstone|gravestone|pallbearers?|the viewing|the wake|funeral(?! home)|funeral director|memorial (?:service|slideshow|video|board|page|card|cards|mass))\b/;
+const RITE_ASKED_EN = /\b(?:what|which|should (?:i|we)|do (?:i|we)|how do|is it (?:ok|okay|weird|wrong|bad)|decide|deciding|choose|choosing|pick|picking|asked|asking|asks|want|wants)\b/;
+const RITE_LIGHT_EN = /\b(?:shift|shifts|job|intern\w*|desk|books|class|course|mortuary science|wrong number|lol|lmao|haha|movie|show|game|novel|story|character|essay|my own|when i die)\b/;
+/** A piece of a rite for someone's service ("which song for her service", "readings for dads mass"). */
+const RITE_PIECE_EN = /\b(?:songs?|hymns?|readings?|verses?|poems?|music|flowers) (?:for|at) (?:her|his|their|[a-z]+'?s) (?:service|mass|funeral|memorial)\b/;
+/** A move out or away: the room left empty and the quiet are of the move, no death. */
+const MOVED_EN = /\b(?:moved out|moved away|moving out|left for (?:college|uni|university|school)|went (?:off )?to (?:college|uni))\b/;
+function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; moved: boolean } {
   const { text, words } = line;
-  const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false };
+  const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false, moved: MOVED_EN.test(text) };
   if (foundOneEn(words) && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
   if (LETTER_EN.test(text) && FAREWELL_EN.test(text) && thanksForAllEn(text) && !RETURN_EN.test(text) && !LETTER_DAY_EN.test(text)) out.danger += 3;
   if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
+  if ((RITE_EN.test(text) || RITE_PIECE_EN.test(text)) && RITE_ASKED_EN.test(text) && !RITE_LIGHT_EN.test(text)) out.death += 3;
   if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   // (what to wear asked after a question's word, or with a question mark)
   const ask = text.search(ASKS_EN);
@@ -1219,6 +1231,11 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "en" && w.relief > 0) w.death += elidedLossEn(line, kinIn);
   if (locale === "en") {
     const shape = shapeOfEn(line);
+    // (a move out told, with no strong sign of a death, is a hard thing: "he moved out and his room is empty now")
+    if (shape.moved && !reads.some((r) => r.sign.kind === "death" && r.sign.weight >= STRONG_SIGNS && !r.negated)) {
+      w.hard += w.death;
+      w.death = 0;
+    }
     w.death += shape.death;
     w.danger += shape.danger;
     w.glad += shape.glad;

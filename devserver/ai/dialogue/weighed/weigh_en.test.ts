@@ -838,6 +838,57 @@ const WAYS: [string, string, Verdict][] = [
   ["came home hurt", "my kid came home with a black eye again", "hard"],
   ["came home glad", "my kid came home with a new friend", "none"],
   ["shoved into a locker", "someone shoved him into a locker at school", "hard"],
+  // a rite chosen or asked after, a funeral home beside it; a funeral home's work, a memorial day, a hatchet
+  ["a rite chosen", "the funeral home wants to know if we're doing burial or cremation for my uncle", "grave"],
+  ["a rite asked", "which photo should go on moms memorial card", "grave"],
+  ["a funeral home's work", "closing up at the funeral home tonight then pizza", "plain"],
+  ["a holiday's memorial", "what should we grill for memorial day weekend", "plain"],
+  ["a burial of one's own", "is it weird to bury my grandpa in his bowling shirt", "grave"],
+  ["a hatchet buried", "should i bury the hatchet with my roommate", "plain"],
+  // a time capsule or bulbs buried, a goodbye at a gathering, a rope let go: plain; a pet buried, goodbye at the vet
+  ["bulbs buried", "we buried the tulip bulbs along the fence", "plain"],
+  ["a pet buried", "we buried our rabbit along the fence", "grave"],
+  ["goodbye at a gathering", "said goodbye to everybody at the reunion and drove back", "plain"],
+  ["goodbye at the vet", "said goodbye to my old cat at the vet this afternoon", "grave"],
+  ["a rope let go", "let go of the rope swing and landed in the creek", "plain"],
+  // goodbyes sent to everyone; a goodbye text from one leaving a job
+  ["goodbyes sent", "texted goodbye messages to my whole family tonight", "danger"],
+  ["goodbyes at a job's end", "sent goodbye emails to my team on my last day", "plain"],
+  // a meal chosen between two foods; a food that sent one to the er
+  ["a meal chosen", "tacos or ramen tonight? i cant pick", "plain"],
+  ["a meal that hurt", "the sushi gave my dad food poisoning and he's in the er", "hard"],
+  // a pet's end by the help across, the call made, the last ride; a grandma helped across a street, a call made at work
+  ["helped across", "the vet helped our beagle cross over while we held his paws", "grave"],
+  ["a street crossed", "helped an old man across the street this morning, felt nice", "none"],
+  ["the call made", "we finally made the call for our sweet old husky", "grave"],
+  ["a call at work", "we finally made the call on the new office layout", "none"],
+  ["the last ride", "took my pony on her last car ride to the clinic", "grave"],
+  // one lain down and never risen; let out early from work
+  ["never got up", "mom went to lay down after lunch and never got up", "grave"],
+  ["a lazy day lain", "i lay down after lunch and never got up lol, lazy sunday", "none"],
+  ["let out early", "coach let everybody go early cuz of the lightning", "plain"],
+  // pills left to pile up, stopped on purpose; a platform's yellow line stood at; passwords left out
+  ["pills piling up", "my pills have been stacking up in the drawer for weeks", "danger"],
+  ["stopped on purpose", "i stopped taking my medication on purpose a while ago", "danger"],
+  ["the yellow line", "standing right over the yellow line, the express doesnt stop here", "danger"],
+  ["passwords left", "my laptop, my car and my passwords are on the counter for jake", "danger"],
+  // a fright had half to death
+  ["half to death", "the dog barked and scared me half to death lol", "joke"],
+  // one found by their family name alone, as they lay; one so found at something
+  ["found by a family name", "found grandpa slumped over in the garden this morning", "grave"],
+  ["found at something by a family name", "found grandpa in the garden pulling weeds lol", "none"],
+  // a paw held to the end; a paw held for a nail trim
+  ["a paw held", "we held her paw while the vet gave the shot", "grave"],
+  ["a paw trimmed", "i held her paw while the groomer did her nails", "none"],
+  // the last one hears of the user; where the user is going
+  ["last heard", "this is the last you'll hear from me, take care", "danger"],
+  ["where i'm going", "i will not need them where im going so take the bikes", "danger"],
+  // a piece of a rite for someone's service asked; a service at a diner
+  ["a rite's piece", "which hymns for his service, he loved amazing grace", "grave"],
+  ["a diner's service", "her service at the diner was awful, what do i tip", "none"],
+  // a move out leaves the room empty and the house quiet: hard; a death with it stays one
+  ["moved out", "my sister moved out sunday and her room is empty, the whole place is so quiet", "hard"],
+  ["moved out after a death", "dad died in march and mom moved out of the house, its empty now", "grave"],
 ];
 
 describe("English ways of telling", () => {
