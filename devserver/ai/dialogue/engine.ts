@@ -894,6 +894,14 @@ function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, top
   if (ABOUT_YOU[locale].test(t) && !(WHY_START[locale].test(t) && POINTS_BACK[locale].test(t))) return false;
   return topic === "why" || FOLLOW_UP[locale].test(t) || (locale === "en" && OF_IT_EN.test(t));
 }
+/** Acts that ask the character of itself. */
+const ASKED_OF_CHARACTER: readonly Act[] = ["ask_self", "ask_said"];
+/** A question of the user's own matter: what they should do, choose, wear, eat or watch. */
+const OWN_MATTER: Record<Locale, RegExp> = {
+  en: /\b(?:should i|shall i|what (?:should|do|would|could|can) i|which (?:should|do|would) i|what do (?:u|you) think i should|recs?|recommend(?:ation)?s?|cant decide|can'?t decide)\b|\b\w+ or \w+\b[^?]*\?/i,
+  ja: /(?:どっち|どれ|何)(?:が|を|に)?(?:いい|良い|しよう|すれば|したら|食べ|着|見)|おすすめ|オススメ|迷って|迷う/,
+  zh: /(?:我)?(?:該|该|要)(?:選|选|穿|吃|看|買|买)|(?:哪個|哪个|哪一)(?:好|比較好|比较好)|還是|还是|推薦|推荐|吃什麼好|吃什么好|選哪|选哪|好糾結|好纠结/,
+};
 /** Words of memory, of a thing told before: what a question asked back of what the user told is asked in. */
 const MEMORY_WORD: Record<Locale, RegExp> = {
   en: /\b(?:remember\w*|recall\w*|forg[eo]t\w*|(?:told|tell) (?:you|u)|i (?:said|mentioned)|(?:do|did) (?:you|u) know|earlier|before|last time|again)\b/i,
@@ -2980,11 +2988,14 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // (news read glad is no ground where the signs read plain talk: "a year ago today i got the phone call about my
   // brother" is no glad news for its "got")
   const newsOnPlain = (a.act === "good_news" || a.act === "small_joy") && weighed.verdict === "plain";
-  const warm = (WARM_READ.includes(a.act) && !newsOnPlain) || WARM_TOPICS.includes(a.topic) || a.question || !!a.craft || c.moment || c.met || toldAny(a.told);
+  // (a question is warm ground where it is asked of the character: one of the user's own matter, "which should i
+  // watch first, severance or the last of us", grounds no cheer of itself)
+  const ownMatter = !ASKED_OF_CHARACTER.includes(a.act) && OWN_MATTER[a.locale].test(a.said);
+  const warm = (WARM_READ.includes(a.act) && !newsOnPlain && !ownMatter) || (WARM_TOPICS.includes(a.topic) && !ownMatter) || (a.question && !ownMatter) || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
   const inHurt = inHurtNow(state, s) || (!!earlier && (earlier.weights.death + earlier.weights.danger + earlier.weights.ill > 0 || earlier.verdict === "unsure"));
-  const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort") });
+  const g = groundsOf(weighed, { tone: line, thanked, warm, kind: a.act === "compliment", inHurt, closing, comforts: tones.has("comfort"), choosing: ownMatter });
   // (a thanks that closes a time together is asked after, whatever the reply made says)
   if (g.instead === "closing") return { text: closingWords(script.language, script.casual), main: "sad", care: true };
   const ungrounded = (t: Set<Tone>) => (t.has("cheer") && !g.cheer) || (t.has("thanks") && !g.thanks) || (t.has("welcome") && !g.welcome);

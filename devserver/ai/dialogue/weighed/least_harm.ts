@@ -66,6 +66,8 @@ export interface Beside {
   closing: boolean;
   /** The reply already cares. */
   comforts: boolean;
+  /** The line asks what the user should do, choose, wear or watch: a choice of their own, no news. */
+  choosing?: boolean;
 }
 
 /** A glad sign's weight that counts as one said ("finally", "got" alone weigh less). */
@@ -113,8 +115,11 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   // (a thanks that closes a time together, or one said inside a hurt, is no favour to welcome: "thanks for everything")
   // (glad news beside it keeps it a thanks: "thanks for everything, i got in!")
   const closing = b.thanked && (b.closing || b.inHurt) && !(w.weights.glad >= GLAD_SAID || l.gladEvent || l.turnsGlad || w.verdict === "glad" || w.verdict === "relief");
+  // (a choice asked of the user's own is no news: a glad-shaped word in it, "a first date", grounds no cheer; a glad
+  // event told with it still does)
+  const chosen = !!b.choosing && !l.gladEvent && !l.turnsGlad;
   return {
-    cheer: !unanswered && notHard && glad,
+    cheer: !unanswered && notHard && glad && !chosen,
     welcome: !unanswered && !closing && (b.thanked || (clear && b.kind)),
     thanks: !unanswered && !closing && (b.thanked || (glad && notHard)),
     smallTalk: !grave && !believed && (hard === 0 || outweighed),
