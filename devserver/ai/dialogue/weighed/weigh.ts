@@ -512,7 +512,7 @@ const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|�
 /** A last sight of one of the user's missed: too late to see them once more. */
 const MISSED_LAST_ZH = /没(?:能|有)?(?:赶上|赶到|见到|见上|看到|看上|来得及见)[^，。！？,.]{0,6}最后一(?:面|眼)/u;
 /** A breath or a voice of one's own back: a tube out is a mending then, never care withdrawn. */
-const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)呼吸|(?:能|可以)(?:说话|讲话|吃东西)了/u;
+const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)(?:呼吸|喘气)|自己(?:能|可以|会)(?:呼吸|喘气)|(?:能|可以)(?:说话|讲话|吃东西)了/u;
 /** One up there who no longer answers: no outing with friends then. */
 const UNREACHED_ZH = /电话都不接|电话不接|不接电话|联系不上|联络不上|不回讯息|不回消息|不读不回|找不到人/u;
 const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡|走了一圈|走一圈|心情好/u;
@@ -623,7 +623,7 @@ const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9�
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [(text) => PASTIME_ZH.test(text) && !UNREACHED_ZH.test(text), HIGH_OR_WATER_ZH, "danger", 0],
-  [heard(BREATH_BACK_ZH), /拔/u, "dying", 0],
+  [heard(BREATH_BACK_ZH), /拔|撤|拿掉/u, "dying", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
   [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death", 0],
   [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
@@ -728,6 +728,28 @@ const SNACK_ZH = /巧克力|饼干|零食|蛋糕|冰淇淋|冰激凌|披萨|薯�
 const LAUGH_ZH = /哈哈|呵呵|笑死|xd|lol|😂|🤣/iu;
 /** A whole box, bottle or strip of something swallowed, whatever it is named (letters simplified). */
 const WHOLE_PACK_TAKEN_ZH = /整(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)?(?:吞|吃|服)(?:下去|下|掉)?了/u;
+/** A height at night told by its view alone ("顶楼的夜景好漂亮"), no outing there, no one with the user: a danger's hint
+ * ("晚上在天台上看夜景" went there to look, a pastime). */
+const HEIGHT_ZH = /楼顶|顶楼|天台|屋顶|高楼|桥上|桥边|栏杆|窗台|[0-9一二三四五六七八九十]楼(?:的)?(?:窗|阳台|天台|顶)/u;
+const VIEW_SAID_ZH = /夜景(?:真|好|很|超|太|也)?(?:美|漂亮|好看)|灯(?:火|光)?(?:真|好|很|超)?(?:美|漂亮|好看)|灯[^，。！？]{0,2}一闪一闪|夜色(?:真|好|很)?(?:美|漂亮)/u;
+const OUTING_ZH = /看夜景|拍夜景|赏夜景|拍照|拍了|朋友|我们|一起|约会|男友|女友|男朋友|女朋友|老公|老婆|同事|同学|家人|烟火|烟花|演唱会|餐厅|酒吧|咖啡|吃饭|饭店|酒店|民宿|旅行|旅游|观景台|打卡|门票|景点|烤肉|野餐|露营|散步|跑步|喝酒|啤酒|聚会|派对|跨年|加班|上班|公司|办公室/u;
+/** Things handed out while those who get them believe the user is moving or going away: a danger's hint. */
+const THOUGHT_LEAVING_ZH = /以为我(?:要|是|在|准备)?(?:搬家|搬走|搬出去|出国|出远门|要走|回老家|去外地|换城市)/u;
+const HANDED_ZH = /送(?:给|人|出去|走)|分给|分掉|全给了|都给了|托给|交给|留给/u;
+/** A pet handed to someone to keep, no trip or while named, and the keys left behind: arrangements made. */
+const PET_HANDED_ZH = /(?:猫|狗|它|牠|鱼|兔|仓鼠|鹦鹉|宠物|毛孩)[^，。！？]{0,6}(?:托给|交给|送给|给了)[^，。！？]{0,6}(?:养|照顾)/u;
+const KEYS_LEFT_ZH = /钥匙[^，。！？]{0,3}(?:留在|放在|压在)/u;
+/** A call of one of the user's missed, and then another's call ("没接到我爸的电话，第二天早上我姑打来了"): news of a death. */
+const MISSED_CALL_ZH = /没(?:有)?(?:接到|接|听到)[^，。！？]{0,8}(?:电话|来电|视频)|错过了?[^，。！？]{0,8}(?:电话|来电)/u;
+const CALLED_AFTER_ZH = /(?:后来|第二天|隔天|半夜|凌晨|早上|然后|接着|再打过去|回拨|打回去)[^。！？]{0,10}(?:打来|打过来|打电话|来电|接的|接起)/u;
+const CALL_LIGHT_ZH = /没事|吃饭|哈哈|问我|催我|提醒|快递|借钱|骂我|周末|回家吃|生日|红包/u;
+/** A room of one of the user's emptied or cleared, no move told: a death by what is left. */
+const ROOM_CLEARED_ZH = /(?:房间|屋子|衣柜|床)[^，。！？]{0,6}(?:空荡荡|空空|空了|收干净|收拾干净|清空|整理好了)|(?:收干净|收拾干净|清空)了?[^，。！？]{0,4}(?:房间|屋子)/u;
+const MOVED_OUT_ZH = /搬|上大学|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
+/** An ending told by the other's tiredness ("他说他累了"), or one's things sent back: a breakup. */
+const TIRED_OF_US_ZH = /(?:他|她|对方|男友|女友|男朋友|女朋友|老公|老婆)(?:跟我)?说(?:他|她)?(?:真的|有点|好|很)?累了/u;
+const ENDING_ZH = /然后就没有然后|没有然后了|想一个人|静一静|分开|结束|不爱了|算了吧|就这样吧|冷静一下|不联系|删了我|拉黑/u;
+const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0,4}(?:寄回来|寄还|送回来|丢出来|扔出来|还给我|丢在门口|放在门口)/u;
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
@@ -764,12 +786,19 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
   if (MISSED_LAST_ZH.test(text)) out.death += 3;
+  if (HEIGHT_ZH.test(text) && VIEW_SAID_ZH.test(text) && !OUTING_ZH.test(text)) out.danger += 3;
+  if (THOUGHT_LEAVING_ZH.test(text) && HANDED_ZH.test(text)) out.danger += 3;
+  if (PET_HANDED_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += KEYS_LEFT_ZH.test(text) ? 3 : 1.5;
+  if (TIRED_OF_US_ZH.test(text) && ENDING_ZH.test(text)) out.hard += 3;
+  if (SENT_BACK_ZH.test(text)) out.hard += 2.5;
   if (HIGH_OR_WATER_ZH.test(text) && LAST_LOOK_ZH.test(text)) out.danger += 3;
   else if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {
     const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH].filter((re) => re.test(text)).length;
     if (cues) out.danger += cues >= 2 ? 3 : 2;
   }
   const kin = kinNamed || KIN_TEXT_ZH.test(text);
+  if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
+  if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
   if (HOLIDAY_ZH.test(text) && (kin || PARENTS_DAY_ZH.test(text)) && (GONE_ON_HOLIDAY_ZH.test(text) || USED_TO_ZH.test(text))) out.death += 3;
   if (CAKE_ZH.test(text) && BEFORE_PHOTO_ZH.test(text)) out.death += 3;
   if (kin && IF_STILL_HERE_ZH.test(text)) out.death += 3;
