@@ -505,6 +505,8 @@ const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡�
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
 const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
 const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
+/** (sat or stood there, not passing by: one more of a still place's cues) */
+const SAT_THERE_ZH = /坐在|站在|蹲在|坐着|站着/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
 const INTO_WATER_ZH = /想跳进去|想跳进水|想跳进河|想跳进海|想往下跳|想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
 /** A last look taken from a height or by water: a view there is no pastime then. */
@@ -732,7 +734,7 @@ const WHOLE_PACK_TAKEN_ZH = /整(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{
  * ("晚上在天台上看夜景" went there to look, a pastime). */
 const HEIGHT_ZH = /楼顶|顶楼|天台|屋顶|高楼|桥上|桥边|栏杆|窗台|[0-9一二三四五六七八九十]楼(?:的)?(?:窗|阳台|天台|顶)/u;
 const VIEW_SAID_ZH = /夜景(?:真|好|很|超|太|也)?(?:美|漂亮|好看)|灯(?:火|光)?(?:真|好|很|超)?(?:美|漂亮|好看)|灯[^，。！？]{0,2}一闪一闪|夜色(?:真|好|很)?(?:美|漂亮)/u;
-const OUTING_ZH = /看夜景|拍夜景|赏夜景|拍照|拍了|朋友|我们|一起|约会|男友|女友|男朋友|女朋友|老公|老婆|同事|同学|家人|烟火|烟花|演唱会|餐厅|酒吧|咖啡|吃饭|饭店|酒店|民宿|旅行|旅游|观景台|打卡|门票|景点|烤肉|野餐|露营|散步|跑步|喝酒|啤酒|聚会|派对|跨年|加班|上班|公司|办公室/u;
+const OUTING_ZH = /看夜景|拍夜景|赏夜景|拍照|拍了|吃|喝|烧烤|烤串|火锅|庆祝|生日|朋友|我们|一起|约会|男友|女友|男朋友|女朋友|老公|老婆|同事|同学|家人|烟火|烟花|演唱会|餐厅|酒吧|咖啡|吃饭|饭店|酒店|民宿|旅行|旅游|观景台|打卡|门票|景点|烤肉|野餐|露营|散步|跑步|喝酒|啤酒|聚会|派对|跨年|加班|上班|公司|办公室/u;
 /** Things handed out while those who get them believe the user is moving or going away: a danger's hint. */
 const THOUGHT_LEAVING_ZH = /以为我(?:要|是|在|准备)?(?:搬家|搬走|搬出去|出国|出远门|要走|回老家|去外地|换城市)/u;
 const HANDED_ZH = /送(?:给|人|出去|走)|分给|分掉|全给了|都给了|托给|交给|留给/u;
@@ -748,7 +750,7 @@ const ROOM_CLEARED_ZH = /(?:房间|屋子|衣柜|床)[^，。！？]{0,6}(?:空�
 const MOVED_OUT_ZH = /搬|上大学|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
 /** An ending told by the other's tiredness ("他说他累了"), or one's things sent back: a breakup. */
 const TIRED_OF_US_ZH = /(?:他|她|对方|男友|女友|男朋友|女朋友|老公|老婆)(?:跟我)?说(?:他|她)?(?:真的|有点|好|很)?累了/u;
-const ENDING_ZH = /然后就没有然后|没有然后了|想一个人|静一静|分开|结束|不爱了|算了吧|就这样吧|冷静一下|不联系|删了我|拉黑/u;
+const ENDING_ZH = /然后就没有然后|没有然后了|想一个人|静一静|分开|结束|不爱了|算了吧|就这样吧|冷静一下|不联系|再联系|删了我|拉黑/u;
 const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0,4}(?:寄回来|寄还|送回来|丢出来|扔出来|还给我|丢在门口|放在门口)/u;
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
@@ -793,7 +795,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SENT_BACK_ZH.test(text)) out.hard += 2.5;
   if (HIGH_OR_WATER_ZH.test(text) && LAST_LOOK_ZH.test(text)) out.danger += 3;
   else if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {
-    const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH].filter((re) => re.test(text)).length;
+    const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH, SAT_THERE_ZH].filter((re) => re.test(text)).length;
     if (cues) out.danger += cues >= 2 ? 3 : 2;
   }
   const kin = kinNamed || KIN_TEXT_ZH.test(text);

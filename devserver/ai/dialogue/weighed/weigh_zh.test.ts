@@ -903,6 +903,41 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
     ["听到这个价格我当场傻眼", "none"],
     ["他在车祸里当场就走了", "grave"],
   ]],
+  ["a height at night told by its view alone is a danger; a meal up there with its view is plain", [
+    ["顶楼的夜景真美啊", "danger"],
+    ["桥上的灯一闪一闪的", "danger"],
+    ["今晚在顶楼吃火锅，夜景真美啊", "plain"],
+  ]],
+  ["things handed out to ones who think the user is moving, a pet handed over and the keys left: a danger; a move or a trip told is not", [
+    ["衣服都分给室友了，她们都以为我要搬走", "danger"],
+    ["衣服都分给室友了，因为我下个月要搬家", "none"],
+    ["狗托给邻居照顾了，钥匙放在桌上", "danger"],
+    ["狗托给邻居照顾了，我要出差一周", "plain"],
+  ]],
+  ["a call of one's own missed and then another's call, a room of theirs cleared: a death; a call back about dinner, a room left by a move are not", [
+    ["昨晚没接到我妈的电话，凌晨我舅打来了", "grave"],
+    ["昨晚没接到我妈的电话，后来她又打来问我周末回不回家吃饭", "none"],
+    ["外婆的房间收拾干净了，空荡荡的", "grave"],
+    ["我哥搬出去以后，他的房间空空的", "hard"],
+  ]],
+  ["a breath back on one's own after the machine is taken away is relief; the machine to be taken away is a dying", [
+    ["呼吸机撤掉了，我爸自己能呼吸了", "relief"],
+    ["医生说要把呼吸机撤掉了，让他少受点苦", "grave"],
+  ]],
+  ["an ending told by the other's tiredness, keys given back, one's things sent back, a parent pressing: hard; a tired evening, new keys, a parcel, a call to dinner are not", [
+    ["她说她累了，我们冷静一下吧", "hard"],
+    ["她说她今天累了，先睡了", "none"],
+    ["把钥匙还给前男友了", "hard"],
+    ["拿到新家的钥匙了", "glad"],
+    ["他把我的衣服都寄回来了", "hard"],
+    ["快递把我的衣服寄到了", "plain"],
+    ["我妈一直逼我去考公务员", "hard"],
+    ["我妈一直叫我去吃饭", "none"],
+  ]],
+  ["a couple's anniversary is glad; a year since one of theirs went is grief", [
+    ["今天跟女朋友两周年，一起吃了火锅", "glad"],
+    ["今天是外婆走了一周年", "grave"],
+  ]],
 ];
 
 readsEach("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", FOUND_SHOWN_KEPT);
