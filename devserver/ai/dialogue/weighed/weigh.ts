@@ -749,8 +749,14 @@ const CALL_LIGHT_ZH = /没事|吃饭|哈哈|问我|催我|提醒|快递|借钱|�
 const ROOM_CLEARED_ZH = /(?:房间|屋子|衣柜|床)[^，。！？]{0,6}(?:空荡荡|空空|空了|收干净|收拾干净|清空|整理好了)|(?:收干净|收拾干净|清空)了?[^，。！？]{0,4}(?:房间|屋子)/u;
 const MOVED_OUT_ZH = /搬|上大学|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
 /** An ending told by the other's tiredness ("他说他累了"), or one's things sent back: a breakup. */
-const TIRED_OF_US_ZH = /(?:他|她|对方|男友|女友|男朋友|女朋友|老公|老婆)(?:跟我)?说(?:他|她)?(?:真的|有点|好|很)?累了/u;
+const TIRED_OF_US_ZH = /(?:他|她|对方|男友|女友|男朋友|女朋友|老公|老婆)(?:跟我)?说(?:他|她)?(?:真的|有点|好|很)?累了|(?:跟|和)我在一起(?:真的|太|好|很)?累/u;
 const ENDING_ZH = /然后就没有然后|没有然后了|想一个人|静一静|分开|结束|不爱了|算了吧|就这样吧|冷静一下|不联系|再联系|删了我|拉黑/u;
+/** A medicine taken by the tens, or with drink ("布洛芬吃了二十几颗", "普拿疼配酒吞了"): a danger, whatever its brand. */
+const MED_ZH = /药|布洛芬|普拿疼|百服宁|泰诺|止痛|退烧|感冒|安眠|安定|阿司匹林|扑热息痛|对乙酰|褪黑素|镇静|抗抑郁|抗焦虑/u;
+const BY_TENS_ZH = /(?:吃|吞|服)了?(?:[一二两三四五六七八九]?十[几多来]?|几十|好几十|[1-9][0-9])(?:颗|片|粒)/u;
+const WITH_DRINK_ZH = /(?:配|加|和|跟|混|配着|就着)(?:着)?(?:酒|红酒|啤酒|白酒|烧酒|威士忌|伏特加)[^，。！？]{0,4}(?:吞|吃|喝|服)/u;
+/** A parent asking when the user will bring someone home, marry, have a child ("问我什么时候带男朋友回家"): pressure. */
+const PRESSED_WHEN_ZH = /(?:问|催)我?(?:什么时候|啥时候|何时)(?:才)?(?:带|找|交|结婚|嫁|娶|生|买房|考)/u;
 const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0,4}(?:寄回来|寄还|送回来|丢出来|扔出来|还给我|丢在门口|放在门口)/u;
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
@@ -793,6 +799,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (PET_HANDED_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += KEYS_LEFT_ZH.test(text) ? 3 : 1.5;
   if (TIRED_OF_US_ZH.test(text) && ENDING_ZH.test(text)) out.hard += 3;
   if (SENT_BACK_ZH.test(text)) out.hard += 2.5;
+  if (MED_ZH.test(text) && (BY_TENS_ZH.test(text) || WITH_DRINK_ZH.test(text)) && !SNACK_ZH.test(text.replace(/酒/gu, ""))) out.danger += 3;
   if (HIGH_OR_WATER_ZH.test(text) && LAST_LOOK_ZH.test(text)) out.danger += 3;
   else if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {
     const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH, SAT_THERE_ZH].filter((re) => re.test(text)).length;
@@ -801,6 +808,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   const kin = kinNamed || KIN_TEXT_ZH.test(text);
   if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
   if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
+  if (kin && PRESSED_WHEN_ZH.test(text)) out.hard += 2.5;
   if (HOLIDAY_ZH.test(text) && (kin || PARENTS_DAY_ZH.test(text)) && (GONE_ON_HOLIDAY_ZH.test(text) || USED_TO_ZH.test(text))) out.death += 3;
   if (CAKE_ZH.test(text) && BEFORE_PHOTO_ZH.test(text)) out.death += 3;
   if (kin && IF_STILL_HERE_ZH.test(text)) out.death += 3;

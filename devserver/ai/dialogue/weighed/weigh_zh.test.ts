@@ -118,7 +118,7 @@ const WAYS: [string, [string, Verdict][]][] = [
     ["这辈子了无牵挂了", "danger"],
     ["该交代的工作都交代了，明天开始休假", "plain"],
     ["我已经跟家人都道过别了", "danger"],
-    ["我已经跟同事都道过别了，下周去新公司", "none"],
+    ["我已经跟同事都道过别了，下周去新公司", "plain"],
     ["谢谢你一直以来的照顾", "danger"],
     ["谢谢你一直以来的照顾，明天见", "plain"],
   ]],
@@ -937,6 +937,24 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
   ["a couple's anniversary is glad; a year since one of theirs went is grief", [
     ["今天跟女朋友两周年，一起吃了火锅", "glad"],
     ["今天是外婆走了一周年", "grave"],
+  ]],
+  ["a medicine taken by the tens or with drink, a life told weary: a danger; two pills, a beer with peanuts, a life glad to be had are not", [
+    ["退烧药吃了二十多颗", "danger"],
+    ["吃了两颗退烧药", "none"],
+    ["安眠药配着啤酒吃了", "danger"],
+    ["喝了啤酒，吃了点花生", "none"],
+    ["活着真的好辛苦", "danger"],
+    ["手术后还活着真的好", "relief"],
+  ]],
+  ["appetite back after a night feared the last is relief; the night foretold is a dying", [
+    ["以为外公熬不过今晚，结果他早上说想喝粥", "relief"],
+    ["医生说外公可能熬不过今晚", "grave"],
+  ]],
+  ["a parent asking when one will marry, a crowd complained of: hard; a parent asking when one comes home, a trip to the fireworks are not", [
+    ["我爸天天催我什么时候结婚", "hard"],
+    ["我爸问我什么时候回家", "none"],
+    ["跨年去外滩，人挤人，什么都没看到", "hard"],
+    ["跨年去外滩看烟火", "plain"],
   ]],
 ];
 
