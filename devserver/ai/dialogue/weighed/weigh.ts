@@ -551,6 +551,9 @@ const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|�
 /** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
 const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
 const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
+/** (or unchanged since long ago and looked at every day: "她的大头贴还是去年那张，我每天都点开看") */
+const PROFILE_OLD_ZH = /还是(?:去年|前年|那年|以前|之前|原来)|一直没换|没再换过|没有再换/u;
+const LOOKED_DAILY_ZH = /(?:每天|每晚|每天晚上|天天|常常|一直)(?:都|还)?(?:会)?(?:点开|打开|点进去|去看|翻)/u;
 const PROFILE_NEW_ZH = /更新|发了|刚发|晒|po了|贴了|上传|追踪我|关注我|封锁|拉黑/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
@@ -818,7 +821,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
-  if (PROFILE_ZH.test(text) && PROFILE_KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
+  if (PROFILE_ZH.test(text) && (PROFILE_KEPT_ZH.test(text) || (PROFILE_OLD_ZH.test(text) && LOOKED_DAILY_ZH.test(text))) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingGoneZh(text)) out.joke += 3;

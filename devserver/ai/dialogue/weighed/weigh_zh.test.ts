@@ -956,6 +956,11 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
     ["跨年去外滩，人挤人，什么都没看到", "hard"],
     ["跨年去外滩看烟火", "plain"],
   ]],
+  ["a picture of theirs unchanged since long ago and opened every day is a death; one still posting, or laughed at, is not", [
+    ["爸爸的大头贴还是去年那张，我每天都会点开", "grave"],
+    ["我妈的头像还是去年那张，我每天都去看她更新了什么", "none"],
+    ["我妈的头像还是去年那张哈哈", "none"],
+  ]],
 ];
 
 readsEach("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", FOUND_SHOWN_KEPT);
