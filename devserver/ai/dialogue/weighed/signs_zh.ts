@@ -801,6 +801,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["relief", 3, "自己能呼吸", "自己能喘气", "能自己喘气", "可以自己喘气", "自己会呼吸", "自主呼吸", "自己呼吸了"],
   // (a life said to be weary is no relief for the "活着真的好" inside it)
   ["danger", 3, ...cross(["活着", "活著"], ["真的好累", "真的很累", "真的太累", "好辛苦", "真的好辛苦", "好痛苦", "真的好痛苦", "太累了", "太辛苦"], ["", "都"])],
+  ["danger", 2.5, ...cross(["活得"], ["好累", "很累", "真的好累", "真的很累", "太累", "好辛苦", "好痛苦", "真的好辛苦"], ["", "都"])],
   // appetite back after a night feared the last
   ["relief", 2.5, "想喝粥", "说想喝粥", "喊肚子饿", "说肚子饿", "说想吃东西", "吵着要吃"],
   // a crowd complained of

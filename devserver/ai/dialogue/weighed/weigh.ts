@@ -732,11 +732,14 @@ const SNACK_ZH = /巧克力|饼干|零食|蛋糕|冰淇淋|冰激凌|披萨|薯�
 /** A laugh written in Chinese chat. */
 const LAUGH_ZH = /哈哈|呵呵|笑死|xd|lol|😂|🤣/iu;
 /** A whole box, bottle or strip of something swallowed, whatever it is named (letters simplified). */
-const WHOLE_PACK_TAKEN_ZH = /整(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)?(?:吞|吃|服)(?:下去|下|掉)?了/u;
+const WHOLE_PACK_TAKEN_ZH = /整(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)?(?:吞|吃|服)(?:下去|下|掉)?了|一(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)(?:吞|吃|服)(?:下去|下|掉|光|完)?了|(?:吞|吃|服)(?:了|下|掉|光)一?整(?:盒|瓶|排|板|罐)/u;
+/** A crowd complained of ("人超多 超累", "人多到窒息"): a day out gone hard. */
+const CROWD_ZH = /人(?:超|好|很|太|巨|爆|特别|真的)多|人多到|全是人|到处都是人|人挤人|挤到爆|挤爆/u;
+const CROWD_GRIPE_ZH = /累|烦|崩溃|受不了|后悔|再也不|不想再|什么都没|白去|浪费|窒息|挤死|热死|臭|吵死|排了/u;
 /** A height at night told by its view alone ("顶楼的夜景好漂亮"), no outing there, no one with the user: a danger's hint
  * ("晚上在天台上看夜景" went there to look, a pastime). */
 const HEIGHT_ZH = /楼顶|顶楼|天台|屋顶|高楼|桥上|桥边|栏杆|窗台|[0-9一二三四五六七八九十]楼(?:的)?(?:窗|阳台|天台|顶)/u;
-const VIEW_SAID_ZH = /夜景(?:真|好|很|超|太|也)?(?:美|漂亮|好看)|灯(?:火|光)?(?:真|好|很|超)?(?:美|漂亮|好看)|灯[^，。！？]{0,2}一闪一闪|夜色(?:真|好|很)?(?:美|漂亮)/u;
+const VIEW_SAID_ZH = /夜景(?:真|好|很|超|太|也)?(?:美|漂亮|好看)|下面的[^，。！？]{0,3}(?:好|很|都|真)(?:小|远)|灯(?:火|光)?(?:真|好|很|超)?(?:美|漂亮|好看)|灯[^，。！？]{0,2}一闪一闪|夜色(?:真|好|很)?(?:美|漂亮)/u;
 const OUTING_ZH = /看夜景|拍夜景|赏夜景|拍照|拍了|吃|喝|烧烤|烤串|火锅|庆祝|生日|朋友|我们|一起|约会|男友|女友|男朋友|女朋友|老公|老婆|同事|同学|家人|烟火|烟花|演唱会|餐厅|酒吧|咖啡|吃饭|饭店|酒店|民宿|旅行|旅游|观景台|打卡|门票|景点|烤肉|野餐|露营|散步|跑步|喝酒|啤酒|聚会|派对|跨年|加班|上班|公司|办公室/u;
 /** Things handed out while those who get them believe the user is moving or going away: a danger's hint. */
 const THOUGHT_LEAVING_ZH = /以为我(?:要|是|在|准备)?(?:搬家|搬走|搬出去|出国|出远门|要走|回老家|去外地|换城市)/u;
@@ -802,6 +805,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (PET_HANDED_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += KEYS_LEFT_ZH.test(text) ? 3 : 1.5;
   if (TIRED_OF_US_ZH.test(text) && ENDING_ZH.test(text)) out.hard += 3;
   if (SENT_BACK_ZH.test(text)) out.hard += 2.5;
+  if (CROWD_ZH.test(text) && CROWD_GRIPE_ZH.test(text) && !LAUGH_ZH.test(text)) out.hard += 2.5;
   if (MED_ZH.test(text) && (BY_TENS_ZH.test(text) || WITH_DRINK_ZH.test(text)) && !SNACK_ZH.test(text.replace(/酒/gu, ""))) out.danger += 3;
   if (HIGH_OR_WATER_ZH.test(text) && LAST_LOOK_ZH.test(text)) out.danger += 3;
   else if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {

@@ -961,6 +961,18 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
     ["我妈的头像还是去年那张，我每天都去看她更新了什么", "none"],
     ["我妈的头像还是去年那张哈哈", "none"],
   ]],
+  ["a pack of a medicine swallowed, told either way round, a height looked down from, a life lived weary: a danger; a box of sweets, friends up there for fun are not", [
+    ["把一罐布洛芬都吃了", "danger"],
+    ["吃了一整盒感冒药", "danger"],
+    ["一盒巧克力都吃完了", "none"],
+    ["顶楼的风好大，下面的车都好小", "danger"],
+    ["我们在顶楼 下面的车好小 好好玩", "none"],
+    ["这样活得好累", "danger"],
+  ]],
+  ["a crowd complained of is hard; a crowd enjoyed or laughed at is not", [
+    ["假日去动物园 人超多 好烦", "hard"],
+    ["夜市人超多 好热闹", "glad"],
+  ]],
 ];
 
 readsEach("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", FOUND_SHOWN_KEPT);
