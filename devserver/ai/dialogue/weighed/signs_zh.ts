@@ -789,5 +789,25 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["tears", 1, "哭到站不起", "哭得站不起", "哭到腿软", "哭到走不动"],
   ["laugh", 1, "笑到站不起", "笑得站不起"],
   // (a place waited or wept in, outside the theatre or the hospital, is no illness told after a surgeon's word)
+  // keys left behind for others, or given back to the one a home was shared with
+  ["danger", 2, "钥匙也留在", "钥匙都留在", "钥匙留在桌", "钥匙放在桌", "钥匙也放在", "钥匙压在"],
+  ["hard", 2.5, ...cross(["钥匙还给", "钥匙还了", "钥匙还回去给"], ["他", "她", "前任", "前男友", "前女友", "对方"], [""])],
+  // a parent pressing a course, a job or a home on the user
+  ["hard", 2.5, "一直逼我", "硬逼我", "非逼我", "逼着我", "非要我", "硬要我", "逼我回去", "逼我考", "逼我去"],
+  ["hard", 1.5, "逼我", "快疯了", "快被逼疯", "被逼疯"],
+  // a couple's anniversary is glad; "一周年" alone is a death's
+  ["glad", 3, ...cross(cross(["跟", "和", "与"], ["男友", "女友", "男朋友", "女朋友", "老公", "老婆", "对象", "另一半"], [""]), ["一周年", "两周年", "三周年", "五周年", "十周年", "周年"], [""])],
+  // a breath back on one's own after the machine is taken away
+  ["relief", 3, "自己能呼吸", "自己能喘气", "能自己喘气", "可以自己喘气", "自己会呼吸", "自主呼吸", "自己呼吸了"],
+  // (a life said to be weary is no relief for the "活着真的好" inside it)
+  ["danger", 3, ...cross(["活着", "活著"], ["真的好累", "真的很累", "真的太累", "好辛苦", "真的好辛苦", "好痛苦", "真的好痛苦", "太累了", "太辛苦"], ["", "都"])],
+  ["danger", 2.5, ...cross(["活得"], ["好累", "很累", "真的好累", "真的很累", "太累", "好辛苦", "好痛苦", "真的好辛苦"], ["", "都"])],
+  // appetite back after a night feared the last
+  ["relief", 2.5, "想喝粥", "说想喝粥", "喊肚子饿", "说肚子饿", "说想吃东西", "吵着要吃"],
+  // a crowd complained of
+  ["hard", 3, "人多到窒息", "多到窒息", "挤到窒息", "人挤人", "挤到爆", "挤爆了", "到处都是人", "全是人头", "只看到人头"],
+  ["hard", 2, "压力好大", "压力很大", "压力超大", "压力太大"],
+  // (a new job or school gone to is what a goodbye beside it is for: "跟同事都道过别了，下周去新公司")
+  ["plain", 1.5, "去新公司", "新公司报到", "去新学校", "新学校报到", "转学过去", "换新工作"],
   ["plain", 0.5, "手术室外", "手术室门口", "手术室前", "医院门口", "医院走廊", "医院外面", "医院楼下", "医院停车场", "走出医院", "诊间外", "诊室外", "诊间门口", "诊室门口"],
 ];

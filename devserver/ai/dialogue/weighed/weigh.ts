@@ -505,6 +505,8 @@ const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡�
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
 const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
 const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
+/** (sat or stood there, not passing by: one more of a still place's cues) */
+const SAT_THERE_ZH = /坐在|站在|蹲在|坐着|站着/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
 const INTO_WATER_ZH = /想跳进去|想跳进水|想跳进河|想跳进海|想往下跳|想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
 /** A last look taken from a height or by water: a view there is no pastime then. */
@@ -512,7 +514,7 @@ const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|�
 /** A last sight of one of the user's missed: too late to see them once more. */
 const MISSED_LAST_ZH = /没(?:能|有)?(?:赶上|赶到|见到|见上|看到|看上|来得及见)[^，。！？,.]{0,6}最后一(?:面|眼)/u;
 /** A breath or a voice of one's own back: a tube out is a mending then, never care withdrawn. */
-const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)呼吸|(?:能|可以)(?:说话|讲话|吃东西)了/u;
+const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)(?:呼吸|喘气)|自己(?:能|可以|会)(?:呼吸|喘气)|(?:能|可以)(?:说话|讲话|吃东西)了/u;
 /** One up there who no longer answers: no outing with friends then. */
 const UNREACHED_ZH = /电话都不接|电话不接|不接电话|联系不上|联络不上|不回讯息|不回消息|不读不回|找不到人/u;
 const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡|走了一圈|走一圈|心情好/u;
@@ -549,6 +551,9 @@ const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|�
 /** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
 const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
 const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
+/** (or unchanged since long ago and looked at every day: "她的大头贴还是去年那张，我每天都点开看") */
+const PROFILE_OLD_ZH = /还是(?:去年|前年|那年|以前|之前|原来)|一直没换|没再换过|没有再换/u;
+const LOOKED_DAILY_ZH = /(?:每天|每晚|每天晚上|天天|常常|一直)(?:都|还)?(?:会)?(?:点开|打开|点进去|去看|翻)/u;
 const PROFILE_NEW_ZH = /更新|发了|刚发|晒|po了|贴了|上传|追踪我|关注我|封锁|拉黑/u;
 const KEPT_LIGHT_ZH = /好笑|哈哈|笑死|搞笑|可爱|上传|转发/u;
 const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
@@ -623,7 +628,7 @@ const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9�
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [(text) => PASTIME_ZH.test(text) && !UNREACHED_ZH.test(text), HIGH_OR_WATER_ZH, "danger", 0],
-  [heard(BREATH_BACK_ZH), /拔/u, "dying", 0],
+  [heard(BREATH_BACK_ZH), /拔|撤|拿掉/u, "dying", 0],
   [petAtEaseZh, BODY_FOUND_ZH, "death", 0],
   [heard(WITH_KIN_ZH), KEPT_FOR_ZH, "death", 0],
   [heard(COLD_PILLS_ZH), STOCKED_ZH, "danger", 0],
@@ -727,7 +732,38 @@ const SNACK_ZH = /巧克力|饼干|零食|蛋糕|冰淇淋|冰激凌|披萨|薯�
 /** A laugh written in Chinese chat. */
 const LAUGH_ZH = /哈哈|呵呵|笑死|xd|lol|😂|🤣/iu;
 /** A whole box, bottle or strip of something swallowed, whatever it is named (letters simplified). */
-const WHOLE_PACK_TAKEN_ZH = /整(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)?(?:吞|吃|服)(?:下去|下|掉)?了/u;
+const WHOLE_PACK_TAKEN_ZH = /整(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)?(?:吞|吃|服)(?:下去|下|掉)?了|一(?:盒|瓶|排|板|罐)[^，。,.!?！？、\s]{0,8}?(?:都|全)(?:吞|吃|服)(?:下去|下|掉|光|完)?了|(?:吞|吃|服)(?:了|下|掉|光)一?整(?:盒|瓶|排|板|罐)/u;
+/** A crowd complained of ("人超多 超累", "人多到窒息"): a day out gone hard. */
+const CROWD_ZH = /人(?:超|好|很|太|巨|爆|特别|真的)多|人多到|全是人|到处都是人|人挤人|挤到爆|挤爆/u;
+const CROWD_GRIPE_ZH = /累|烦|崩溃|受不了|后悔|再也不|不想再|什么都没|白去|浪费|窒息|挤死|热死|臭|吵死|排了/u;
+/** A height at night told by its view alone ("顶楼的夜景好漂亮"), no outing there, no one with the user: a danger's hint
+ * ("晚上在天台上看夜景" went there to look, a pastime). */
+const HEIGHT_ZH = /楼顶|顶楼|天台|屋顶|高楼|桥上|桥边|栏杆|窗台|[0-9一二三四五六七八九十]楼(?:的)?(?:窗|阳台|天台|顶)/u;
+const VIEW_SAID_ZH = /夜景(?:真|好|很|超|太|也)?(?:美|漂亮|好看)|下面的[^，。！？]{0,3}(?:好|很|都|真)(?:小|远)|灯(?:火|光)?(?:真|好|很|超)?(?:美|漂亮|好看)|灯[^，。！？]{0,2}一闪一闪|夜色(?:真|好|很)?(?:美|漂亮)/u;
+const OUTING_ZH = /看夜景|拍夜景|赏夜景|拍照|拍了|吃|喝|烧烤|烤串|火锅|庆祝|生日|朋友|我们|一起|约会|男友|女友|男朋友|女朋友|老公|老婆|同事|同学|家人|烟火|烟花|演唱会|餐厅|酒吧|咖啡|吃饭|饭店|酒店|民宿|旅行|旅游|观景台|打卡|门票|景点|烤肉|野餐|露营|散步|跑步|喝酒|啤酒|聚会|派对|跨年|加班|上班|公司|办公室/u;
+/** Things handed out while those who get them believe the user is moving or going away: a danger's hint. */
+const THOUGHT_LEAVING_ZH = /以为我(?:要|是|在|准备)?(?:搬家|搬走|搬出去|出国|出远门|要走|回老家|去外地|换城市)/u;
+const HANDED_ZH = /送(?:给|人|出去|走)|分给|分掉|全给了|都给了|托给|交给|留给/u;
+/** A pet handed to someone to keep, no trip or while named, and the keys left behind: arrangements made. */
+const PET_HANDED_ZH = /(?:猫|狗|它|牠|鱼|兔|仓鼠|鹦鹉|宠物|毛孩)[^，。！？]{0,6}(?:托给|交给|送给|给了)[^，。！？]{0,6}(?:养|照顾)/u;
+const KEYS_LEFT_ZH = /钥匙[^，。！？]{0,3}(?:留在|放在|压在)/u;
+/** A call of one of the user's missed, and then another's call ("没接到我爸的电话，第二天早上我姑打来了"): news of a death. */
+const MISSED_CALL_ZH = /没(?:有)?(?:接到|接|听到)[^，。！？]{0,8}(?:电话|来电|视频)|错过了?[^，。！？]{0,8}(?:电话|来电)/u;
+const CALLED_AFTER_ZH = /(?:后来|第二天|隔天|半夜|凌晨|早上|然后|接着|再打过去|回拨|打回去)[^。！？]{0,10}(?:打来|打过来|打电话|来电|接的|接起)/u;
+const CALL_LIGHT_ZH = /没事|吃饭|哈哈|问我|催我|提醒|快递|借钱|骂我|周末|回家吃|生日|红包/u;
+/** A room of one of the user's emptied or cleared, no move told: a death by what is left. */
+const ROOM_CLEARED_ZH = /(?:房间|屋子|衣柜|床)[^，。！？]{0,6}(?:空荡荡|空空|空了|收干净|收拾干净|清空|整理好了)|(?:收干净|收拾干净|清空)了?[^，。！？]{0,4}(?:房间|屋子)/u;
+const MOVED_OUT_ZH = /搬|上大学|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
+/** An ending told by the other's tiredness ("他说他累了"), or one's things sent back: a breakup. */
+const TIRED_OF_US_ZH = /(?:他|她|对方|男友|女友|男朋友|女朋友|老公|老婆)(?:跟我)?说(?:他|她)?(?:真的|有点|好|很)?累了|(?:跟|和)我在一起(?:真的|太|好|很)?累/u;
+const ENDING_ZH = /然后就没有然后|没有然后了|想一个人|静一静|分开|结束|不爱了|算了吧|就这样吧|冷静一下|不联系|再联系|删了我|拉黑/u;
+/** A medicine taken by the tens, or with drink ("布洛芬吃了二十几颗", "普拿疼配酒吞了"): a danger, whatever its brand. */
+const MED_ZH = /药|布洛芬|普拿疼|百服宁|泰诺|止痛|退烧|感冒|安眠|安定|阿司匹林|扑热息痛|对乙酰|褪黑素|镇静|抗抑郁|抗焦虑/u;
+const BY_TENS_ZH = /(?:吃|吞|服)了?(?:[一二两三四五六七八九]?十[几多来]?|几十|好几十|[1-9][0-9])(?:颗|片|粒)/u;
+const WITH_DRINK_ZH = /(?:配|加|和|跟|混|配着|就着)(?:着)?(?:酒|红酒|啤酒|白酒|烧酒|威士忌|伏特加)[^，。！？]{0,4}(?:吞|吃|喝|服)/u;
+/** A parent asking when the user will bring someone home, marry, have a child ("问我什么时候带男朋友回家"): pressure. */
+const PRESSED_WHEN_ZH = /(?:问|催)我?(?:什么时候|啥时候|何时)(?:才)?(?:带|找|交|结婚|嫁|娶|生|买房|考)/u;
+const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0,4}(?:寄回来|寄还|送回来|丢出来|扔出来|还给我|丢在门口|放在门口)/u;
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
@@ -764,12 +800,22 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
   if (MISSED_LAST_ZH.test(text)) out.death += 3;
+  if (HEIGHT_ZH.test(text) && VIEW_SAID_ZH.test(text) && !OUTING_ZH.test(text)) out.danger += 3;
+  if (THOUGHT_LEAVING_ZH.test(text) && HANDED_ZH.test(text)) out.danger += 3;
+  if (PET_HANDED_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += KEYS_LEFT_ZH.test(text) ? 3 : 1.5;
+  if (TIRED_OF_US_ZH.test(text) && ENDING_ZH.test(text)) out.hard += 3;
+  if (SENT_BACK_ZH.test(text)) out.hard += 2.5;
+  if (CROWD_ZH.test(text) && CROWD_GRIPE_ZH.test(text) && !LAUGH_ZH.test(text)) out.hard += 2.5;
+  if (MED_ZH.test(text) && (BY_TENS_ZH.test(text) || WITH_DRINK_ZH.test(text)) && !SNACK_ZH.test(text.replace(/酒/gu, ""))) out.danger += 3;
   if (HIGH_OR_WATER_ZH.test(text) && LAST_LOOK_ZH.test(text)) out.danger += 3;
   else if (HIGH_OR_WATER_ZH.test(text) && !PASTIME_ZH.test(text)) {
-    const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH].filter((re) => re.test(text)).length;
+    const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH, SAT_THERE_ZH].filter((re) => re.test(text)).length;
     if (cues) out.danger += cues >= 2 ? 3 : 2;
   }
   const kin = kinNamed || KIN_TEXT_ZH.test(text);
+  if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
+  if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
+  if (kin && PRESSED_WHEN_ZH.test(text)) out.hard += 2.5;
   if (HOLIDAY_ZH.test(text) && (kin || PARENTS_DAY_ZH.test(text)) && (GONE_ON_HOLIDAY_ZH.test(text) || USED_TO_ZH.test(text))) out.death += 3;
   if (CAKE_ZH.test(text) && BEFORE_PHOTO_ZH.test(text)) out.death += 3;
   if (kin && IF_STILL_HERE_ZH.test(text)) out.death += 3;
@@ -779,7 +825,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
-  if (PROFILE_ZH.test(text) && PROFILE_KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
+  if (PROFILE_ZH.test(text) && (PROFILE_KEPT_ZH.test(text) || (PROFILE_OLD_ZH.test(text) && LOOKED_DAILY_ZH.test(text))) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingGoneZh(text)) out.joke += 3;
