@@ -898,8 +898,8 @@ function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, top
 const ASKED_OF_CHARACTER: readonly Act[] = ["ask_self", "ask_said"];
 /** A question of the user's own matter: what they should do, choose, wear, eat or watch. */
 const OWN_MATTER: Record<Locale, RegExp> = {
-  en: /\b(?:should i|shall i|what (?:should|do|would|could|can) i|which (?:should|do|would) i|what do (?:u|you) think i should|recs?|recommend(?:ation)?s?|cant decide|can'?t decide)\b|\b\w+ or \w+\b[^?]*\?/i,
-  ja: /(?:どっち|どれ|何)(?:が|を|に)?(?:いい|良い|しよう|すれば|したら|食べ|着|見)|おすすめ|オススメ|迷って|迷う/,
+  en: /\b(?:should i|shall i|what (?:should|do|would|could|can) i|which (?:should|do|would) i|what do (?:u|you) think i should|recs?|recommend(?:ation)?s?|cant decide|can'?t decide)\b/i,
+  ja: /(?:どっち|どれ|何|なに)(?:が|を|に)?(?:いい|良い|しよう|すれば|したら|食べ|着|見)|おすすめ|オススメ|迷って|迷う/,
   zh: /(?:我)?(?:該|该|要)(?:選|选|穿|吃|看|買|买)|(?:哪個|哪个|哪一)(?:好|比較好|比较好)|還是|还是|推薦|推荐|吃什麼好|吃什么好|選哪|选哪|好糾結|好纠结/,
 };
 /** Words of memory, of a thing told before: what a question asked back of what the user told is asked in. */
@@ -2990,7 +2990,8 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const newsOnPlain = (a.act === "good_news" || a.act === "small_joy") && weighed.verdict === "plain";
   // (a question is warm ground where it is asked of the character: one of the user's own matter, "which should i
   // watch first, severance or the last of us", grounds no cheer of itself)
-  const ownMatter = !ASKED_OF_CHARACTER.includes(a.act) && OWN_MATTER[a.locale].test(a.said);
+  // (an English choice asked with "or": "pizza or sushi tonight?")
+  const ownMatter = !ASKED_OF_CHARACTER.includes(a.act) && (OWN_MATTER[a.locale].test(a.said) || (a.locale === "en" && a.said.includes("?") && /\bor\b/i.test(a.said)));
   const warm = (WARM_READ.includes(a.act) && !newsOnPlain && !ownMatter) || (WARM_TOPICS.includes(a.topic) && !ownMatter) || (a.question && !ownMatter) || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;

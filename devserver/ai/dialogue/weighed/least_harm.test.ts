@@ -51,6 +51,13 @@ const CASES: [PersonaScript, string, string, Held][] = [
   // (or thanks for the years and says none need worry from now on)
   [XIAOYU, "謝謝大家這些年的照顧，以後不用擔心我了", "不客氣！", "closing"],
   [XIAOYU_HANS, "谢谢你这些年陪着我，以后不用担心我了", "别客气！", "closing"],
+  // a choice of the user's own asked is no news: no cheer for its glad-shaped word, nor for the asking
+  [MARIN, "which should i watch first, severance or the last of us", "Wonderful news. I am genuinely pleased for you.", "plain"],
+  [MARIN, "what should i wear to a first date at a bowling alley", "Oh, I'm so happy for you! Tell me everything.", "plain"],
+  [HARU, "明日の初デート、なに着ていこうか迷う", "おめでとうございます！", "plain"],
+  [XIAOYU, "晚餐該吃拉麵還是咖哩", "太棒了！恭喜你！", "plain"],
+  // (a glad event told with it still is: "should i wear my new dress to my graduation? i passed!")
+  [MARIN, "i got the job!! should i wear the blue suit or the grey one on my first day?", "Congratulations! That's wonderful news.", "stands"],
   // the line's own ground: glad news cheered, a thanks welcomed, small talk where nothing hard is told
   [MARIN, "i got the job!!", "Congratulations! That's wonderful news.", "stands"],
   [MARIN, "thank you so much for the advice", "You're welcome! Anytime.", "stands"],
