@@ -383,7 +383,7 @@ const FLAT_BACK_JA = /戻っ|もどっ|再開|動き出|蘇生|持ち直|パソ�
 /** A note left with a thanks or a goodbye ("机に置き手紙した。みんなありがとう、バイバイ"); one received, or one for an
  * occasion, is none. */
 const NOTE_LEFT_JA = /(?:置き手紙|書き置き|手紙|てがみ|かきおき|メモ|便箋|ノート)[^。！!？?\n]{0,12}?(?:置い|おい|残し|のこし|入れ|いれ|しまっ|挟ん|書い|かい|書き終|送っ|し(?:た|とい|ておい))/u;
-const NOTE_WORDS_JA = /ありがと|さよなら|さようなら|バイバイ|ばいばい|ごめんね|ごめんなさい|最後の|お別れ|元気でね|忘れて|探さないで/u;
+const NOTE_WORDS_JA = /ありがと|さよなら|さようなら|バイバイ|ばいばい|ごめんね|ごめんなさい|最後の|お別れ|元気でね|忘れて|探さないで|遺書|見つけてもらえる|見つけてくれる/u;
 const NOTE_OTHERS_JA = /(?:彼|彼女|夫|妻|旦那|嫁|母|父|兄|姉|弟|妹|息子|娘|友達|さん|ちゃん|くん|先生)(?:が|は|から)[^。！!？?\n]{0,12}?(?:置き手紙|書き置き|手紙|メモ)|(?:手紙|メモ)(?:が|を)(?:もら|くれ|き|来|届)/u;
 const NOTE_OCCASION_JA = /誕生日|記念日|結婚式|披露宴|卒業|送別|寄せ書き|サンタ|年賀状|ラブレター|告白|お礼状|母の日|父の日|敬老|退職|転勤|引っ越|異動|留学/u;
 /** A family holiday spent alone far from home ("年末年始、海外で一人"); one enjoyed alone is none. */
@@ -447,13 +447,21 @@ const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒�
 
 /** A Japanese turn to someone left unfinished ("でも夫は…"): short, ending on its topic's "は" and a trailing off. */
 const ELIDED_JA = /(?:でも|だけど|けど)、?[^、。！？!?…]{0,10}?は(?:…|\.{3}|。{3}|‥)/gu;
+/** A Japanese turn to a mishap left unfinished ("のに、そのあと事故で…"): what it did is too hard to say. */
+const ELIDED_MISHAP_JA = /(?:のに|でも|だけど|けど)、?[^、。！？!?…]{0,12}?(?:事故|急変|倒れ|はねられ|撥ねられ|発作)(?:で|に遭って|にあって|して|て|が)?(?:…|\.{3}|。{3}|‥)/u;
 /** The weight of a loss told by a turn to one of the user's left unfinished after someone saved: that one was lost. */
 function elidedLossJa(text: string, reads: readonly Read[]): number {
+  if (ELIDED_MISHAP_JA.test(text)) return 2.5;
   const kinAt = new Uint8Array(text.length + 1);
   for (const r of reads) if (r.sign.kind === "kin") kinAt[r.find.start] = 1;
   for (const m of text.matchAll(ELIDED_JA)) if (kinAt.subarray(m.index, m.index + m[0].length).includes(1)) return 2.5;
   return 0;
 }
+
+/** A Japanese wish a small thing had gone otherwise ("傘持ってくればよかった", "醤油にすればよかった"). */
+const REGRET_SMALL_JA = /(?:ば|とけば|ときゃ|てれば|たら)(?:よかった|良かった)/u;
+/** The everyday things such a wish is of: a thing left at home, a dish or a size chosen, a train or a start missed. */
+const SMALL_THINGS_JA = /傘|かさ持|上着|コート|羽織|充電器|モバイルバッテリー|財布|弁当|大盛り|並盛|特盛|味噌|醤油|しょうゆ|塩|とんこつ|豚骨|トッピング|定食|セット|ホット|アイス|サイズ|早く(?:家を|家)?(?:出|起き|寝)|寝坊|電車一本|バス一本|乗り遅れ|日焼け止め|予約/u;
 
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
 // child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)
@@ -1292,6 +1300,11 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && w.relief < RELIEF_TOLD && FOUND_AT_JA.test(text) && (kinIn.size ? PASSIVE_FOUND_JA.test(text) : PERSON_JA.test(text) || FOUND_WHO_JA.test(text)) && !FOUND_WELL_AFTER_JA.test(text) && !FOUND_ASTRAY_JA.test(text)) w.death = Math.max(w.death, STRONG_SIGNS);
   if (locale === "ja" && NOTE_LEFT_JA.test(text) && NOTE_WORDS_JA.test(text) && !RETURN_JA.test(text) && !NOTE_OTHERS_JA.test(text) && !NOTE_OCCASION_JA.test(text)) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && HOLIDAY_JA.test(text) && ALONE_AWAY_JA.test(text) && FAR_FROM_HOME_JA.test(text) && !HOLIDAY_LIGHT_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
+  // (a small regret of an everyday thing, no hurt weighed and no one named, is plain talk: its "よかった" tells no relief)
+  if (locale === "ja" && !kinIn.size && !PERSON_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard === 0 && REGRET_SMALL_JA.test(text) && (w.plain > 0 || SMALL_THINGS_JA.test(text))) {
+    w.plain = Math.max(w.plain, 3);
+    w.relief = 0;
+  }
   if (locale === "ja" && MIND_BROKE_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard < 1.5) w.joke += 2;
   if (locale === "ja" && w.death + w.dying < 1.5 && BIRTH_WEIGHT_JA.test(text) && BABY_JA.test(text)) {
     w.glad = Math.max(w.glad, 3);
