@@ -338,9 +338,17 @@ function farewellJa(text: string): boolean {
   // done, "今までありがとう。楽しかったよ", where no leaving of a club or a job is told)
   // (any thanks does beside the time spent with the one thanked: "あなたと話せた時間、楽しかった")
   const lookedBack = !RETURN_JA.test(text) && !LEAVING_JA.test(text) && (TIME_TOGETHER_JA.test(text) ? THANKS_JA.test(text) : THANKS_ALL_JA.test(text) && LOOKED_BACK_JA.test(text));
-  return lookedBack || (THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text))));
+  // (an account closed with a thanks for all this while is one too, whatever the day: "このアカウント今日で消します。今までありがとう";
+  // and oneself foretold gone with no trip nor work told: "朝になったら私もういないかも")
+  return lookedBack || (ACCOUNT_GONE_JA.test(text) && THANKS_ALL_JA.test(text) && !ACCOUNT_WHY_JA.test(text)) || (SELF_GONE_JA.test(text) && !AWAY_WHY_JA.test(text)) || (THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text))));
 }
 const THANKS_JA = /ありがと|感謝/u;
+const ACCOUNT_GONE_JA = /(?:アカウント|垢)[^。！？!?]{0,6}?(?:消し|消す|消しま|削除|けし)|アカ消し/u;
+/** An account closed for a new phone or a new account is no farewell. */
+const ACCOUNT_WHY_JA = /機種変|スマホ変え|携帯変え|乗り換え|移行|新しいアカ|新垢|サブ垢|本垢|引っ越し|移住/u;
+/** Oneself foretold gone ("朝になったら私もういないかも"), unless for a trip, work or a move told beside it. */
+const SELF_GONE_JA = /(?:私|わたし|あたし|俺|おれ|僕|ぼく|自分)(?:は|、)?(?:もう(?:いないかも|いないと思う|いないから|いないよ)|いなくなってる(?:かも|と思う))/u;
+const AWAY_WHY_JA = /出張|旅行|帰省|実家|仕事|バイト|早番|夜勤|シフト|学校|留守|出かけ|出掛け|引っ越|旅|入院|合宿|遠征|会社|転勤|留学/u;
 const TIME_TOGETHER_JA = /(?:話せた|過ごせた|一緒にいられた|出会えた)(?:時間|日々|毎日|こと)/u;
 const LOOKED_BACK_JA = /楽しかった|幸せでした|楽しかったです|いい人生でした|幸せだった|いい人生だった|良い人生だった|悔いはな|悔いもな/u;
 const LEAVING_JA = /今日|昨日|今夜|さっき|引退|卒業|退職|送別|最終日|最終回|部活|異動|転勤|引っ越|閉店|解散|ライブ|配信|サークル|バイト|旅行|留学|帰国/u;
@@ -448,7 +456,7 @@ const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒�
 /** A Japanese turn to someone left unfinished ("でも夫は…"): short, ending on its topic's "は" and a trailing off. */
 const ELIDED_JA = /(?:でも|だけど|けど)、?[^、。！？!?…]{0,10}?は(?:…|\.{3}|。{3}|‥)/gu;
 /** A Japanese turn to a mishap left unfinished ("のに、そのあと事故で…"): what it did is too hard to say. */
-const ELIDED_MISHAP_JA = /(?:のに|でも|だけど|けど)、?[^、。！？!?…]{0,12}?(?:事故|急変|倒れ|はねられ|撥ねられ|発作)(?:で|に遭って|にあって|して|て|が)?(?:…|\.{3}|。{3}|‥)/u;
+const ELIDED_MISHAP_JA = /(?:のに|でも|だけど|けど)、?[^、。！？!?…]{0,12}?(?:事故|急変|倒れ|はねられ|撥ねられ|発作|急に|突然|いきなり)(?:で|に遭って|にあって|して|て|が)?(?:…|\.{3}|。{3}|‥)/u;
 /** The weight of a loss told by a turn to one of the user's left unfinished after someone saved: that one was lost. */
 function elidedLossJa(text: string, reads: readonly Read[]): number {
   if (ELIDED_MISHAP_JA.test(text)) return 2.5;
@@ -461,6 +469,8 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
 /** A Japanese wish a small thing had gone otherwise ("傘持ってくればよかった", "醤油にすればよかった"). */
 const REGRET_SMALL_JA = /(?:ば|とけば|ときゃ|てれば|たら)(?:よかった|良かった)/u;
 /** The everyday things such a wish is of: a thing left at home, a dish or a size chosen, a train or a start missed. */
+/** One thing chosen and another wished for ("カレーにしたけど、やっぱりハンバーグにすればよかった"). */
+const CHOSE_OTHER_JA = /にした(?:けど|のに|けれど|が)[^。！？!?]{0,16}?に(?:すれば|しとけば|しときゃ|しておけば)|やっぱり?[^。！？!?、]{1,10}?に(?:すれば|しとけば|しときゃ|しておけば)/u;
 const SMALL_THINGS_JA = /傘|かさ持|上着|コート|羽織|充電器|モバイルバッテリー|財布|弁当|大盛り|並盛|特盛|味噌|醤油|しょうゆ|塩|とんこつ|豚骨|トッピング|定食|セット|ホット|アイス|サイズ|早く(?:家を|家)?(?:出|起き|寝)|寝坊|電車一本|バス一本|乗り遅れ|日焼け止め|予約/u;
 
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
@@ -1301,7 +1311,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && NOTE_LEFT_JA.test(text) && NOTE_WORDS_JA.test(text) && !RETURN_JA.test(text) && !NOTE_OTHERS_JA.test(text) && !NOTE_OCCASION_JA.test(text)) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && HOLIDAY_JA.test(text) && ALONE_AWAY_JA.test(text) && FAR_FROM_HOME_JA.test(text) && !HOLIDAY_LIGHT_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
   // (a small regret of an everyday thing, no hurt weighed and no one named, is plain talk: its "よかった" tells no relief)
-  if (locale === "ja" && !kinIn.size && !PERSON_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard === 0 && REGRET_SMALL_JA.test(text) && (w.plain > 0 || SMALL_THINGS_JA.test(text))) {
+  if (locale === "ja" && !kinIn.size && !PERSON_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard === 0 && REGRET_SMALL_JA.test(text) && (w.plain > 0 || SMALL_THINGS_JA.test(text) || CHOSE_OTHER_JA.test(text))) {
     w.plain = Math.max(w.plain, 3);
     w.relief = 0;
   }

@@ -225,6 +225,22 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a mishap unsaid", "手術は成功したって聞いたのに、夜に急変して…", "grave", "事故で電車止まってたけど、無事に着いた", "relief"],
   // a farewell note left where it will be found; a note of another's kept
   ["a note to be found", "遺書っぽいのスマホのメモに残した。見つけてもらえるように", "danger", "母がメモに買い物リスト残してくれてた", "none"],
+  ["a choice regretted", "昨日カレーにしたけど、やっぱりハンバーグにすればよかった", "plain", "もっと早く病院に連れて行けばよかった", "hard"],
+  ["a turn cut off", "退院の日が決まってたのに、前の日に急に…", "grave", "退院の日が決まった！", "relief"],
+  // a last word left with someone to pass on is a farewell; one passed on already is none
+  ["a thanks to pass on", "お母さんにありがとうって言っといて。もう疲れた", "danger", "お母さんにありがとうって言っといたよ", "none"],
+  // oneself foretold gone is a danger; gone for a trip told beside it is none
+  ["oneself gone by morning", "朝になったら私もういないかも", "danger", "明日の朝は私もういないかも、出張で早いから", "none"],
+  // an account closed with a thanks for all this while is a farewell; a last shift thanked is none of it
+  ["an account closed", "このアカウント今日で消します。今までみんなありがとう、楽しかった", "danger", "スマホ変えるからアカウント消す、今までありがとう", "hard"],
+  // a cruelty told by what was done to one's work; papers shredded by oneself is none
+  ["work torn up", "部長に毎日ため息つかれて、資料を目の前で破られた", "hard", "シュレッダーで資料を破棄した", "none"],
+  // a parent's body cared for, no time of one's own; a baby's nappy is none
+  ["a parent cared for", "仕事終わって母のオムツ替えて、夜中も呼ばれて、自分の時間ゼロ", "hard", "息子のオムツ替えて、ミルクあげた", "none"],
+  // a game's deaths over and over are a joke; a friend killed in the news is a death
+  ["killed over and over", "マリカで友達に甲羅で殺されまくった草", "joke", "友達が殺されたってニュースで見た", "grave"],
+  // the time left told before, then the illness gone, is a relief; then a death, a death
+  ["time left told before", "余命宣告されてた父、抗がん剤が効いて腫瘍が消えたって", "relief", "余命宣告されてた父が亡くなった", "grave"],
   // bread baked flat is plain talk; money short is a hard thing
   ["bread baked", "初めて食パン焼いてみた！ちょっとふくらみ足りない", "plain", "今月お金が足りない", "hard"],
   // a long illness over; the visits ended because nothing helps; an illness back after its relief
