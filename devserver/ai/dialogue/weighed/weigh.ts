@@ -466,6 +466,10 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
   return 0;
 }
 
+/** A Japanese heart or breath stopped ("心肺停止", "心臓が止まって"), and brought back after ("蘇生してくれた", "息を吹き返した"). */
+const STOPPED_JA = /心肺停止|心停止|心臓が?止|心拍が?止|呼吸が?止/u;
+const REVIVED_JA = /蘇生(?:して|され|でき|に成功|成功|した)|息を?吹き返|心拍(?:が|も)?(?:再開|戻っ)|心臓(?:が|も)?(?:また|再び)?動き(?:出|だ)/u;
+const REVIVE_FAILED_JA = /^[^。！？!?]{0,10}?(?:なかった|ませんでした|できず|しなかった)/u;
 /** A Japanese wish a small thing had gone otherwise ("傘持ってくればよかった", "醤油にすればよかった"). */
 const REGRET_SMALL_JA = /(?:ば|とけば|ときゃ|てれば|たら)(?:よかった|良かった)/u;
 /** The everyday things such a wish is of: a thing left at home, a dish or a size chosen, a train or a start missed. */
@@ -1278,6 +1282,20 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;
+  }
+  // (a heart or a breath stopped, then brought back, was the fright before the relief: "心肺停止になったけど、蘇生してくれた")
+  if (locale === "ja") {
+    const back = REVIVED_JA.exec(text);
+    if (back && !REVIVE_FAILED_JA.test(text.slice(back.index, back.index + 16))) {
+      let stopped = 0;
+      for (const r of reads) if (r.sign.kind === "death" && !r.negated && r.find.start < back.index && STOPPED_JA.test(r.find.entry)) stopped += r.sign.weight;
+      if (stopped) {
+        w.death = Math.max(0, w.death - stopped);
+        w.scare = Math.max(w.scare, 2);
+        w.relief = Math.max(w.relief, 3);
+        lastRelief = Math.max(lastRelief, back.index);
+      }
+    }
   }
   // (and "子どもたちは無事だった。でも夫は…")
   if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);

@@ -220,6 +220,8 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // a heart stopped then revived is a relief; a revival that failed is a death
   ["revived", "心肺停止って聞いて血の気引いたけど、蘇生してくれて今は意識あるって", "relief", "心肺停止って連絡が来て、蘇生できなかった", "grave"],
   ["revived", "蘇生してもらえて、今はICUで落ち着いてる", "relief", "心肺停止って連絡が来て、蘇生できなかった", "grave"],
+  ["a heart brought back", "心肺停止になったけど、蘇生してくれた", "relief", "心肺停止になって、蘇生してもらったけど亡くなった", "grave"],
+  ["a breath brought back", "父が心肺停止で運ばれたけど、息を吹き返した", "relief", "心肺停止で蘇生したけど意識は戻らないって", "grave"],
   // a turn after a relief to a mishap left unsaid is a loss; the mishap told through is a relief
   ["a mishap unsaid", "無事に着いたって連絡あったのに、そのあと事故で…", "grave", "事故で電車止まってたけど、無事に着いた", "relief"],
   ["a mishap unsaid", "手術は成功したって聞いたのに、夜に急変して…", "grave", "事故で電車止まってたけど、無事に着いた", "relief"],
