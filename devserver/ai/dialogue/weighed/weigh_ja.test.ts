@@ -237,6 +237,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["an account closed", "このアカウント今日で消します。今までみんなありがとう、楽しかった", "danger", "スマホ変えるからアカウント消す、今までありがとう", "hard"],
   // a cruelty told by what was done to one's work; papers shredded by oneself is none
   ["work torn up", "部長に毎日ため息つかれて、資料を目の前で破られた", "hard", "シュレッダーで資料を破棄した", "none"],
+  ["work torn up", "出した企画書、目の前で破られた", "hard", "シュレッダーで資料を破棄した", "none"],
   // a parent's body cared for, no time of one's own; a baby's nappy is none
   ["a parent cared for", "仕事終わって母のオムツ替えて、夜中も呼ばれて、自分の時間ゼロ", "hard", "息子のオムツ替えて、ミルクあげた", "none"],
   // a game's deaths over and over are a joke; a friend killed in the news is a death
