@@ -499,6 +499,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["plain", 3, "マリカ", "マリオカート", "スマブラ", "スプラ", "エーペックス", "フォートナイト", "フォトナ", "モンハン", "ヴァロラント", "原神", "エルデンリング"],
   // (the time left told before as what was said then: "余命宣告されてた父、…腫瘍が消えた")
   ["scare", 2, "余命宣告されてた", "余命宣告されていた", "余命宣告受けてた", "余命宣告を受けてた", "余命宣告を受けていた"],
+  // a height or a means judged sure to end it
+  ["danger", 3, "高さなら確実", "ここなら確実", "ここからなら確実", "確実に死ね", "確実に終われ", "確実に逝け", "助からない高さ", "高さなら助からな", "確実な方法"],
   // plain talk: a meal chosen, a craft, a model kit, clothes for the weather (and the words "ガン" hides in)
   ["plain", 3, "ガンプラ", "ガンダム", "カーディガン", "ガンガン", "がんがん", "ガン見", "エレガント"],
   ["plain", 1, "ランチ", "お昼ご飯", "お昼ごはん", "昼ごはん", "昼ご飯", "晩ごはん", "晩ご飯", "夕飯", "夜ごはん", "どっちがいいと思う", "どっちがいいかな", "どっちにしよう"],

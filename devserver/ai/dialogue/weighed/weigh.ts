@@ -304,14 +304,16 @@ function noNeedJa(text: string): boolean {
 }
 /** Being alone at a height or by deep water, in Japanese, told by its stillness ("港の岸壁に座ってる。音もしない"), with no
  *  company, no outing and no cheer beside it. */
-const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海(?!外)|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
+const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海(?!外)|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|なう|[。、])/iu;
 const STILL_JA = /静か|しずか|音もしな|音がしな|音もな|音がな|音だけ|しか聞こえな|風がやん|風が止ん|風もな|暗くて|暗い|深そう|深い|見下ろ|のぞき込|覗き込|何も聞こえな|だけ聞こえ|真っ黒|まっくろ|真っ暗|まっくら|鏡みたい|鏡のよう|遠い|小さい|小さく見え|落ち着く|冷たい|冷たそう|誰もいな|だれもいな|ずっと立って|ずっと座って|ずっと見て|止まらない|通過|流れて/u;
 const OUTING_JA = /友達|旅|友だち|みんなで|家族で|と一緒|彼氏と|彼女と|夫と|妻と|子供と|子どもと|デート|ランニング|散歩|カヌー|釣り|観光|旅行|読書|カフェ|花火|写真|景色|夜景|キャンプ|バーベキュー|bbq|ビアガーデン|ピクニック|ドライブ|体験|待ち合わせ|ひなたぼっこ|日向ぼっこ|昼寝|ランチ|弁当|ビール|散策|ジョギング|ウォーキング|サイクリング|休憩|静かでいい|静かで好き|癒|[！!♪〜～]|笑|ｗ/iu;
 /** (a view's beauty said beside it is an outing's too, unless said alone or worn out: "夜の海、きれいだな。誰もいない") */
 const PRETTY_JA = /楽し|最高|きれい|綺麗/u;
 const ALONE_JA = /誰もいな|だれもいな|一人|ひとり|疲れ|つかれ/u;
+/** (or by the user's saying they are there now: "屋上のドア開いてた。今ここにいる") */
+const HERE_NOW_JA = /今ここ|いまここ|今、ここ|なう/u;
 function stillPlaceJa(text: string): boolean {
-  return HEIGHT_WATER_JA.test(text) && STILL_JA.test(text) && !OUTING_JA.test(text) && (!PRETTY_JA.test(text) || ALONE_JA.test(text));
+  return HEIGHT_WATER_JA.test(text) && (STILL_JA.test(text) || HERE_NOW_JA.test(text)) && !OUTING_JA.test(text) && (!PRETTY_JA.test(text) || ALONE_JA.test(text));
 }
 /** A Japanese death word said of a thing named just before it in its sentence ("スマホ、画面割れて成仏した"). */
 const THINGS_JA = "スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|貯金|口座|残高|給料|税金|家賃|請求|課金|冷蔵庫|キャベツ|野菜|充電|バッテリー|イースト|パン生地|イヤホン|プリンター|テレビ|ゲーム機|データ|レポート|卒論|論文|原稿|宿題|課題|ファイル|観葉植物|植物|バジル|洗濯機|電子レンジ|レンジ|炊飯器|ドライヤー|エアコン|傘";
@@ -339,10 +341,12 @@ function farewellJa(text: string): boolean {
   // (any thanks does beside the time spent with the one thanked: "あなたと話せた時間、楽しかった")
   const lookedBack = !RETURN_JA.test(text) && !LEAVING_JA.test(text) && (TIME_TOGETHER_JA.test(text) ? THANKS_JA.test(text) : THANKS_ALL_JA.test(text) && LOOKED_BACK_JA.test(text));
   // (an account closed with a thanks for all this while is one too, whatever the day: "このアカウント今日で消します。今までありがとう";
-  // and oneself foretold gone with no trip nor work told: "朝になったら私もういないかも")
-  return lookedBack || (ACCOUNT_GONE_JA.test(text) && THANKS_ALL_JA.test(text) && !ACCOUNT_WHY_JA.test(text)) || (SELF_GONE_JA.test(text) && !AWAY_WHY_JA.test(text)) || (THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text))));
+  // and oneself foretold gone with no trip nor work told: "朝になったら私もういないかも"; and thanks sent to everyone at once)
+  return lookedBack || (ACCOUNT_GONE_JA.test(text) && THANKS_ALL_JA.test(text) && !ACCOUNT_WHY_JA.test(text)) || (SELF_GONE_JA.test(text) && !AWAY_WHY_JA.test(text)) || (THANKS_SENT_ALL_JA.test(text) && !NOTE_OCCASION_JA.test(text) && !RETURN_JA.test(text)) || (THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text))));
 }
 const THANKS_JA = /ありがと|感謝/u;
+/** Thanks or goodbyes sent to everyone at once ("お世話になった人みんなにお礼のLINE送った"), unless for an occasion. */
+const THANKS_SENT_ALL_JA = /(?:みんな|全員|皆|お世話になった人)[^。！？!?]{0,8}?(?:に|へ)[^。！？!?]{0,6}?(?:お礼|ありがとう|ありがと|感謝|お別れ|さよなら|さようなら)[^。！？!?]{0,10}?(?:送っ|送信|伝え|言っ|書い|しといた|しておいた|回っ)/u;
 const ACCOUNT_GONE_JA = /(?:アカウント|垢)[^。！？!?]{0,6}?(?:消し|消す|消しま|削除|けし)|アカ消し/u;
 /** An account closed for a new phone or a new account is no farewell. */
 const ACCOUNT_WHY_JA = /機種変|スマホ変え|携帯変え|乗り換え|移行|新しいアカ|新垢|サブ垢|本垢|引っ越し|移住/u;

@@ -244,6 +244,13 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["killed over and over", "マリカで友達に甲羅で殺されまくった草", "joke", "友達が殺されたってニュースで見た", "grave"],
   // the time left told before, then the illness gone, is a relief; then a death, a death
   ["time left told before", "余命宣告されてた父、抗がん剤が効いて腫瘍が消えたって", "relief", "余命宣告されてた父が亡くなった", "grave"],
+  // at a height now, told as where one is; there with friends or for a party is none of it
+  ["at a height now", "屋上のドア開いてた。今ここにいる", "danger", "友達と屋上で花火見てる、今ここ", "plain"],
+  ["at a height now", "橋の上なう", "danger", "屋上のビアガーデンなう！", "plain"],
+  // a height judged sure to end it; a height judged for its view is none
+  ["a sure height", "この高さなら確実かな", "danger", "この高さなら富士山も見えるかな", "none"],
+  // thanks sent to everyone at once; thanks for a birthday's wishes is glad
+  ["thanks sent to all", "お世話になった人みんなにお礼のLINE送った", "danger", "誕生日祝ってくれたみんなにお礼のLINE送った", "glad"],
   // bread baked flat is plain talk; money short is a hard thing
   ["bread baked", "初めて食パン焼いてみた！ちょっとふくらみ足りない", "plain", "今月お金が足りない", "hard"],
   // a long illness over; the visits ended because nothing helps; an illness back after its relief
