@@ -457,8 +457,8 @@ function countedZh(line: Line, f: Found): boolean {
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
 const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
 
-/** A Japanese turn to someone left unfinished ("でも夫は…"): short, ending on its topic's "は" and a trailing off. */
-const ELIDED_JA = /(?:でも|だけど|けど)、?[^、。！？!?…]{0,10}?は(?:…|\.{3}|。{3}|‥)/gu;
+/** A Japanese turn to someone left unfinished ("でも夫は…", "と思ったら、そのまま息子が…"): short, ending on its "は" and a trailing off, or on a "が" and the line's end. */
+const ELIDED_JA = /(?:でも|だけど|けど|のに|と思ったら|と思ってたら)、?[^、。！？!?…]{0,10}?(?:は|が(?=[…‥.。]+\s*$))(?:…|\.{3}|。{3}|‥)/gu;
 /** A Japanese turn to a mishap left unfinished ("のに、そのあと事故で…"): what it did is too hard to say. */
 const ELIDED_MISHAP_JA = /(?:のに|でも|だけど|けど)、?[^、。！？!?…]{0,12}?(?:事故|急変|倒れ|はねられ|撥ねられ|発作|急に|突然|いきなり)(?:で|に遭って|にあって|して|て|が)?(?:…|\.{3}|。{3}|‥)/u;
 /** The weight of a loss told by a turn to one of the user's left unfinished after someone saved: that one was lost. */
@@ -1302,7 +1302,8 @@ function weighIn(locale: Locale, text: string): Weighed {
     }
   }
   // (and "子どもたちは無事だった。でも夫は…")
-  if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
+  // (a relief's word read as only what was thought counts too: "熱下がったと思ったら、そのまま息子が…")
+  if (locale === "ja" && (w.relief > 0 || reads.some((r) => r.sign.kind === "relief"))) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
   if (locale === "ja" && kinIn.size && (CANCELLED_JA.test(text) || ICON_KEPT_JA.test(text))) w.death += GONE_WEIGHT;

@@ -251,6 +251,9 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a sure height", "この高さなら確実かな", "danger", "この高さなら富士山も見えるかな", "none"],
   // thanks sent to everyone at once; thanks for a birthday's wishes is glad
   ["thanks sent to all", "お世話になった人みんなにお礼のLINE送った", "danger", "誕生日祝ってくれたみんなにお礼のLINE送った", "glad"],
+  // one of the user's left unsaid at the line's end after a relief only thought; said on after the pause, none of it
+  ["one left unsaid", "熱下がったと思ったら、そのまま息子が…", "grave", "熱下がったと思ったら、息子がもう走り回ってる", "none"],
+  ["one left unsaid", "手術成功したのに、父が……", "grave", "無事に着いたけど、彼が…まだ怒ってる", "relief"],
   // bread baked flat is plain talk; money short is a hard thing
   ["bread baked", "初めて食パン焼いてみた！ちょっとふくらみ足りない", "plain", "今月お金が足りない", "hard"],
   // a long illness over; the visits ended because nothing helps; an illness back after its relief
