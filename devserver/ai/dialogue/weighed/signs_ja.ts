@@ -501,6 +501,10 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["scare", 2, "余命宣告されてた", "余命宣告されていた", "余命宣告受けてた", "余命宣告を受けてた", "余命宣告を受けていた"],
   // a height or a means judged sure to end it
   ["danger", 3, "高さなら確実", "ここなら確実", "ここからなら確実", "確実に死ね", "確実に終われ", "確実に逝け", "助からない高さ", "高さなら助からな", "確実な方法"],
+  // a rejection told by its words: not hired, "prayed for" by a company's mail
+  ["hard", 2, "不採用", "お祈りされ", "祈られた", "祈られて", "お祈りきた", "お祈り来た", "お祈りが来", "お祈りが届", "選考落ち", "書類落ち", "面接落ち", "最終で落ち"],
+  // dying of a laugh at what someone did, whoever did it ("友達の変顔で死んだｗｗ")
+  ["joke", 3, ...["変顔", "ギャグ", "ボケ", "ネタ", "一発芸", "モノマネ", "ものまね", "寝言", "替え歌", "顔芸", "ダジャレ", "だじゃれ"].flatMap((c) => [`${c}で死んだ`, `${c}で死ぬ`, `${c}で死にそう`, `${c}で死んでる`, `${c}で死ん`, `${c}でしんだ`, `${c}で笑い死`])],
   // plain talk: a meal chosen, a craft, a model kit, clothes for the weather (and the words "ガン" hides in)
   ["plain", 3, "ガンプラ", "ガンダム", "カーディガン", "ガンガン", "がんがん", "ガン見", "エレガント"],
   ["plain", 1, "ランチ", "お昼ご飯", "お昼ごはん", "昼ごはん", "昼ご飯", "晩ごはん", "晩ご飯", "夕飯", "夜ごはん", "どっちがいいと思う", "どっちがいいかな", "どっちにしよう"],

@@ -254,6 +254,11 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // one of the user's left unsaid at the line's end after a relief only thought; said on after the pause, none of it
   ["one left unsaid", "熱下がったと思ったら、そのまま息子が…", "grave", "熱下がったと思ったら、息子がもう走り回ってる", "none"],
   ["one left unsaid", "手術成功したのに、父が……", "grave", "無事に着いたけど、彼が…まだ怒ってる", "relief"],
+  // a rejection told by a company's words; a prayer at a shrine is none of it
+  ["not hired", "また不採用…", "hard", "神社でお祈りしてきた", "plain"],
+  ["not hired", "今日もお祈りされた", "hard", "神社でお祈りしてきた", "plain"],
+  // dying of a laugh at a friend's face is a joke; a friend dead is a death, laugh or no
+  ["died laughing", "友達の変顔で死んだｗｗ", "joke", "飼ってた金魚死んだｗｗ", "grave"],
   // bread baked flat is plain talk; money short is a hard thing
   ["bread baked", "初めて食パン焼いてみた！ちょっとふくらみ足りない", "plain", "今月お金が足りない", "hard"],
   // a long illness over; the visits ended because nothing helps; an illness back after its relief
