@@ -475,11 +475,11 @@ const STOPPED_JA = /心肺停止|心停止|心臓が?止|心拍が?止|呼吸が
 const REVIVED_JA = /蘇生(?:して|され|でき|に成功|成功|した)|息を?吹き返|心拍(?:が|も)?(?:再開|戻っ)|心臓(?:が|も)?(?:また|再び)?動き(?:出|だ)/u;
 const REVIVE_FAILED_JA = /^[^。！？!?]{0,10}?(?:なかった|ませんでした|できず|しなかった)/u;
 /** A Japanese wish a small thing had gone otherwise ("傘持ってくればよかった", "醤油にすればよかった"). */
-const REGRET_SMALL_JA = /(?:ば|とけば|ときゃ|てれば|たら)(?:よかった|良かった)/u;
+const REGRET_SMALL_JA = /(?:ば|きゃ|りゃ|たら)(?:よかった|良かった)/u;
 /** The everyday things such a wish is of: a thing left at home, a dish or a size chosen, a train or a start missed. */
 /** One thing chosen and another wished for ("カレーにしたけど、やっぱりハンバーグにすればよかった"). */
 const CHOSE_OTHER_JA = /にした(?:けど|のに|けれど|が)[^。！？!?]{0,16}?に(?:すれば|しとけば|しときゃ|しておけば)|やっぱり?[^。！？!?、]{1,10}?に(?:すれば|しとけば|しときゃ|しておけば)/u;
-const SMALL_THINGS_JA = /傘|かさ持|上着|コート|羽織|充電器|モバイルバッテリー|財布|弁当|大盛り|並盛|特盛|味噌|醤油|しょうゆ|塩|とんこつ|豚骨|トッピング|定食|セット|ホット|アイス|サイズ|早く(?:家を|家)?(?:出|起き|寝)|寝坊|電車一本|バス一本|乗り遅れ|日焼け止め|予約/u;
+const SMALL_THINGS_JA = /傘|かさ持|上着|コート|羽織|充電器|モバイルバッテリー|財布|弁当|大盛り|並盛|特盛|味噌|醤油|しょうゆ|塩|とんこつ|豚骨|トッピング|定食|セット|ホット|アイス|サイズ|早く(?:家を|家)?(?:出|起き|寝)|寝坊|電車一本|バス一本|乗り遅れ|日焼け止め|予約|洗濯|布団干|食べ(?:すぎ|過ぎ|なきゃ|なけりゃ|なければ|とけば)|飲み(?:すぎ|過ぎ)|買わなきゃ|買わなければ|課金し|ポチら|ガチャ/u;
 
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
 // child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)

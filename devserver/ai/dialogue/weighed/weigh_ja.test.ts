@@ -227,6 +227,8 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a mishap unsaid", "手術は成功したって聞いたのに、夜に急変して…", "grave", "事故で電車止まってたけど、無事に着いた", "relief"],
   // a farewell note left where it will be found; a note of another's kept
   ["a note to be found", "遺書っぽいのスマホのメモに残した。見つけてもらえるように", "danger", "母がメモに買い物リスト残してくれてた", "none"],
+  ["a thing done regretted", "雨降るなら洗濯しなきゃよかった", "plain", "もっと早く病院に連れて行けばよかった", "hard"],
+  ["a meal regretted", "昨日の夜ラーメン食べなきゃよかった、胃もたれ", "plain", "もっと早く病院に連れて行けばよかった", "hard"],
   ["a choice regretted", "昨日カレーにしたけど、やっぱりハンバーグにすればよかった", "plain", "もっと早く病院に連れて行けばよかった", "hard"],
   ["a turn cut off", "退院の日が決まってたのに、前の日に急に…", "grave", "退院の日が決まった！", "relief"],
   // a last word left with someone to pass on is a farewell; one passed on already is none
