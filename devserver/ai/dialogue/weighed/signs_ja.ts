@@ -505,6 +505,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 2, "不採用", "お祈りされ", "祈られた", "祈られて", "お祈りきた", "お祈り来た", "お祈りが来", "お祈りが届", "選考落ち", "書類落ち", "面接落ち", "最終で落ち"],
   // dying of a laugh at what someone did, whoever did it ("友達の変顔で死んだｗｗ")
   ["joke", 3, ...["変顔", "ギャグ", "ボケ", "ネタ", "一発芸", "モノマネ", "ものまね", "寝言", "替え歌", "顔芸", "ダジャレ", "だじゃれ"].flatMap((c) => [`${c}で死んだ`, `${c}で死ぬ`, `${c}で死にそう`, `${c}で死んでる`, `${c}で死ん`, `${c}でしんだ`, `${c}で笑い死`])],
+  // a baby's first cry heard after a loss was feared (one not heard is a death, its longer words)
+  ["relief", 3, "元気な産声", "産声聞けた", "産声が聞けた", "産声を聞けた", "産声を聞くことができた", "産声あげ", "産声を上げ", "産声をあげ", "産声が聞こえ"],
   // plain talk: a meal chosen, a craft, a model kit, clothes for the weather (and the words "ガン" hides in)
   ["plain", 3, "ガンプラ", "ガンダム", "カーディガン", "ガンガン", "がんがん", "ガン見", "エレガント"],
   ["plain", 1, "ランチ", "お昼ご飯", "お昼ごはん", "昼ごはん", "昼ご飯", "晩ごはん", "晩ご飯", "夕飯", "夜ごはん", "どっちがいいと思う", "どっちがいいかな", "どっちにしよう"],

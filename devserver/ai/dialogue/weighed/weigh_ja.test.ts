@@ -261,6 +261,8 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["not hired", "今日もお祈りされた", "hard", "神社でお祈りしてきた", "plain"],
   // dying of a laugh at a friend's face is a joke; a friend dead is a death, laugh or no
   ["died laughing", "友達の変顔で死んだｗｗ", "joke", "飼ってた金魚死んだｗｗ", "grave"],
+  // a first cry heard after a loss was feared is a relief; one not heard is a death
+  ["a first cry", "死産かもって言われてたけど、元気な産声聞けた", "relief", "帝王切開だったけど、産声は聞けなかった", "grave"],
   // bread baked flat is plain talk; money short is a hard thing
   ["bread baked", "初めて食パン焼いてみた！ちょっとふくらみ足りない", "plain", "今月お金が足りない", "hard"],
   // a long illness over; the visits ended because nothing helps; an illness back after its relief
