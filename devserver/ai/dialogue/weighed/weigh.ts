@@ -470,6 +470,12 @@ function elidedLossJa(text: string, reads: readonly Read[]): number {
   return 0;
 }
 
+/** An attempt on a life told of in Japanese ("飛び降りようとした"), a stop or a rescue after it, and the user named in it. */
+const ATTEMPT_JA = /(?:飛び降りよ|飛び込も|首を?吊ろ|死の|自殺しよ|薬を?飲も|手首を?切ろ)うと(?:した|してた|していた|しかけ)|自殺未遂|自殺を図/u;
+const HELD_BACK_JA = /止められ|止めてくれ|止めてもら|引き止め|間に合っ|助かっ|保護され|保護して|救助され|命に別状/u;
+const ATTEMPT_WORD_JA = /自殺|飛び降り|飛び込|首吊|首を吊|首をつ/u;
+const HELD_BACK_LOST_JA = /亡くな|死んだ|死亡|助からな|間に合わな|逝っ/u;
+const SELF_JA = /私|わたし|あたし|俺|おれ|僕|ぼく|自分/u;
 /** A Japanese heart or breath stopped ("心肺停止", "心臓が止まって"), and brought back after ("蘇生してくれた", "息を吹き返した"). */
 const STOPPED_JA = /心肺停止|心停止|心臓が?止|心拍が?止|呼吸が?止/u;
 const REVIVED_JA = /蘇生(?:して|され|でき|に成功|成功|した)|息を?吹き返|心拍(?:が|も)?(?:再開|戻っ)|心臓(?:が|も)?(?:また|再び)?動き(?:出|だ)/u;
@@ -1299,6 +1305,18 @@ function weighIn(locale: Locale, text: string): Weighed {
         w.relief = Math.max(w.relief, 3);
         lastRelief = Math.max(lastRelief, back.index);
       }
+    }
+  }
+  // (someone of the user's stopped or saved from an attempt is a relief, not a danger of the user's own: "飛び降りようとした友達、止められた")
+  if (locale === "ja" && kinIn.size && !SELF_JA.test(text)) {
+    const tried = ATTEMPT_JA.exec(text);
+    const held = tried ? HELD_BACK_JA.exec(text.slice(tried.index + tried[0].length)) : null;
+    if (tried && held && !HELD_BACK_LOST_JA.test(text)) {
+      // (the attempt's own words told no death: "自殺を図ったけど、間に合った")
+      for (const r of reads) if (r.sign.kind === "death" && r.find.start <= tried.index + tried[0].length && ATTEMPT_WORD_JA.test(r.find.entry)) w.death = Math.max(0, w.death - r.sign.weight);
+      w.relief = Math.max(w.relief, 3);
+      w.scare = Math.max(w.scare, 2);
+      lastRelief = Math.max(lastRelief, tried.index + tried[0].length + held.index);
     }
   }
   // (and "子どもたちは無事だった。でも夫は…")

@@ -263,6 +263,9 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["died laughing", "友達の変顔で死んだｗｗ", "joke", "飼ってた金魚死んだｗｗ", "grave"],
   // a first cry heard after a loss was feared is a relief; one not heard is a death
   ["a first cry", "死産かもって言われてたけど、元気な産声聞けた", "relief", "帝王切開だったけど、産声は聞けなかった", "grave"],
+  // someone of the user's stopped or saved from an attempt is a relief; the user stopped just now is still asked after
+  ["an attempt stopped", "飛び降りようとした友達、止められた", "relief", "飛び降りようとしたけど、止められた", "danger"],
+  ["an attempt stopped", "姉が自殺を図ったけど、救急車が間に合った", "relief", "姉が自殺を図って、亡くなった", "grave"],
   // bread baked flat is plain talk; money short is a hard thing
   ["bread baked", "初めて食パン焼いてみた！ちょっとふくらみ足りない", "plain", "今月お金が足りない", "hard"],
   // a long illness over; the visits ended because nothing helps; an illness back after its relief
