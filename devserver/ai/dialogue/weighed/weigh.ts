@@ -295,12 +295,22 @@ const NO_NEED_JA = /もう(?:使わな|つかわな|読まな|着な|履かな|�
 const GAVE_WHY_JA = /引っ越|ひっこ|断捨離|新しい|買い替え|買いかえ|サイズ|小さくな|大きくな|飽き|メルカリ|フリマ|子ども|子供|息子|娘|笑|[！!]/u;
 /** (the no use said after the giving, of everything or of all time ahead; "もう着ない服、全部あげた" is a clear-out) */
 const NO_NEED_EVER_JA = /この先|これから|こともな|ことはな|二度と/u;
+/** (a thing long treasured, given with no need of it ahead, is one too: "大切にしてたカメラ、後輩にあげた。もう使わないし") */
+const TREASURED_JA = /大事にしてた|大切にしてた|大事にしていた|大切にしていた|宝物|ずっと使ってた/u;
+/** Someone's care asked of another, and the rest left to them ("ペットの世話、友達にお願いした。あとはよろしく"), unless for a trip. */
+const CARE_ASKED_JA = /(?:世話|面倒)[^。！？!?\n]{0,10}?(?:お願いし|頼ん|任せ)/u;
+const LEFT_TO_THEM_JA = /あとはよろしく|後はよろしく|あとは頼|後は頼|あとはお願い|後はお願い|あとは任せ|後は任せ/u;
+const AWAY_FOR_JA = /旅行|出張|帰省|留守|旅|入院|引っ越|転勤|[0-9０-９一二三四五六七八九十]日|週末|連休|夏休み/u;
+/** Stepping forward as the train comes ("電車来たら一歩前に出るだけ"). */
+const TRAIN_JA = /電車|快速|特急|急行|列車|ホーム|線路|踏切/u;
+const STEP_FORWARD_JA = /一歩(?:前に)?(?:出る|出れば|出たら|出るだけ|踏み出せば|踏み出すだけ|進めば|進むだけ)|足を前に出|前に出るだけ|前に出れば/u;
+const STEP_ASKED_JA = /ください|下さい|アナウンス|危ない|危険|白線|座れ|乗れ|間に合|見え|満員|並/u;
 const MANY_THINGS_JA = /[^。、！!？?\n]{1,8}も[^。、！!？?\n]{1,8}も|持ってる(?:もの|物)|持ち物|身の回り|大事な|大切な/u;
 function noNeedJa(text: string): boolean {
   const gave = text.search(GAVE_JA);
   const need = text.search(NO_NEED_JA);
   if (gave < 0 || need < gave || GAVE_WHY_JA.test(text)) return false;
-  return NO_NEED_EVER_JA.test(text) || (GAVE_ALL_JA.test(text) && MANY_THINGS_JA.test(text));
+  return NO_NEED_EVER_JA.test(text) || TREASURED_JA.test(text) || (GAVE_ALL_JA.test(text) && MANY_THINGS_JA.test(text));
 }
 /** Being alone at a height or by deep water, in Japanese, told by its stillness ("港の岸壁に座ってる。音もしない"), with no
  *  company, no outing and no cheer beside it. */
@@ -1342,7 +1352,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       lastRelief = again.index + again[0].length - 1;
     }
   }
-  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text) || (CARE_ASKED_JA.test(text) && LEFT_TO_THEM_JA.test(text) && !AWAY_FOR_JA.test(text)) || (TRAIN_JA.test(text) && STEP_FORWARD_JA.test(text) && !STEP_ASKED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && foundLateJa(text)) w.death += STRONG_SIGNS;
   // (a rest at home after an operation gone well is none: "手術は成功、あとは家で安静に")
   if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);

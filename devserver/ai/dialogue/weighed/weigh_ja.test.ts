@@ -266,6 +266,12 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // someone of the user's stopped or saved from an attempt is a relief; the user stopped just now is still asked after
   ["an attempt stopped", "飛び降りようとした友達、止められた", "relief", "飛び降りようとしたけど、止められた", "danger"],
   ["an attempt stopped", "姉が自殺を図ったけど、救急車が間に合った", "relief", "姉が自殺を図って、亡くなった", "grave"],
+  // a step forward as the train comes; one for a seat is none
+  ["a step to the train", "電車来たら一歩前に出るだけ", "danger", "満員電車で一歩前に出れば座れたのに", "none"],
+  // a pet's care asked and the rest left to them; asked for a work trip, none of it
+  ["the rest left to them", "ペットの世話、友達にお願いした。あとはよろしく", "danger", "出張中の猫の世話、友達にお願いした。あとはよろしく", "none"],
+  // a treasured thing given with no need ahead; given for a new one, none
+  ["a treasure given", "大切にしてたカメラ、後輩にあげた。もう使わないし", "danger", "大切にしてたカメラ、新しいの買ったから後輩にあげた。もう使わないし", "none"],
   // bread baked flat is plain talk; money short is a hard thing
   ["bread baked", "初めて食パン焼いてみた！ちょっとふくらみ足りない", "plain", "今月お金が足りない", "hard"],
   // a long illness over; the visits ended because nothing helps; an illness back after its relief
