@@ -295,23 +295,35 @@ const NO_NEED_JA = /もう(?:使わな|つかわな|読まな|着な|履かな|�
 const GAVE_WHY_JA = /引っ越|ひっこ|断捨離|新しい|買い替え|買いかえ|サイズ|小さくな|大きくな|飽き|メルカリ|フリマ|子ども|子供|息子|娘|笑|[！!]/u;
 /** (the no use said after the giving, of everything or of all time ahead; "もう着ない服、全部あげた" is a clear-out) */
 const NO_NEED_EVER_JA = /この先|これから|こともな|ことはな|二度と/u;
+/** (a thing long treasured, given with no need of it ahead, is one too: "大切にしてたカメラ、後輩にあげた。もう使わないし") */
+const TREASURED_JA = /大事にしてた|大切にしてた|大事にしていた|大切にしていた|宝物|ずっと使ってた/u;
+/** Someone's care asked of another, and the rest left to them ("ペットの世話、友達にお願いした。あとはよろしく"), unless for a trip. */
+const CARE_ASKED_JA = /(?:世話|面倒)[^。！？!?\n]{0,10}?(?:お願いし|頼ん|任せ)/u;
+const LEFT_TO_THEM_JA = /あとはよろしく|後はよろしく|あとは頼|後は頼|あとはお願い|後はお願い|あとは任せ|後は任せ/u;
+const AWAY_FOR_JA = /旅行|出張|帰省|留守|旅|入院|引っ越|転勤|[0-9０-９一二三四五六七八九十]日|週末|連休|夏休み/u;
+/** Stepping forward as the train comes ("電車来たら一歩前に出るだけ"). */
+const TRAIN_JA = /電車|快速|特急|急行|列車|ホーム|線路|踏切/u;
+const STEP_FORWARD_JA = /一歩(?:前に)?(?:出る|出れば|出たら|出るだけ|踏み出せば|踏み出すだけ|進めば|進むだけ)|足を前に出|前に出るだけ|前に出れば/u;
+const STEP_ASKED_JA = /ください|下さい|アナウンス|危ない|危険|白線|座れ|乗れ|間に合|見え|満員|並/u;
 const MANY_THINGS_JA = /[^。、！!？?\n]{1,8}も[^。、！!？?\n]{1,8}も|持ってる(?:もの|物)|持ち物|身の回り|大事な|大切な/u;
 function noNeedJa(text: string): boolean {
   const gave = text.search(GAVE_JA);
   const need = text.search(NO_NEED_JA);
   if (gave < 0 || need < gave || GAVE_WHY_JA.test(text)) return false;
-  return NO_NEED_EVER_JA.test(text) || (GAVE_ALL_JA.test(text) && MANY_THINGS_JA.test(text));
+  return NO_NEED_EVER_JA.test(text) || TREASURED_JA.test(text) || (GAVE_ALL_JA.test(text) && MANY_THINGS_JA.test(text));
 }
 /** Being alone at a height or by deep water, in Japanese, told by its stillness ("港の岸壁に座ってる。音もしない"), with no
  *  company, no outing and no cheer beside it. */
-const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海(?!外)|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|[。、])/iu;
+const HEIGHT_WATER_JA = /(?:橋|屋上|崖|岸壁|埠頭|桟橋|堤防|防波堤|突堤|岬|踏切|ホームの端|非常階段|ダム|川原|河原|川辺|川岸|湖|海(?!外)|浜辺|砂浜|線路|ビルの上|[0-9０-９一二三四五六七八九十]{1,3}階の)[^。！!？?\n]{0,10}?(?:いる|来た|きた|立って|座って|すわって|歩いて|一人|ひとり|なう|[。、])/iu;
 const STILL_JA = /静か|しずか|音もしな|音がしな|音もな|音がな|音だけ|しか聞こえな|風がやん|風が止ん|風もな|暗くて|暗い|深そう|深い|見下ろ|のぞき込|覗き込|何も聞こえな|だけ聞こえ|真っ黒|まっくろ|真っ暗|まっくら|鏡みたい|鏡のよう|遠い|小さい|小さく見え|落ち着く|冷たい|冷たそう|誰もいな|だれもいな|ずっと立って|ずっと座って|ずっと見て|止まらない|通過|流れて/u;
 const OUTING_JA = /友達|旅|友だち|みんなで|家族で|と一緒|彼氏と|彼女と|夫と|妻と|子供と|子どもと|デート|ランニング|散歩|カヌー|釣り|観光|旅行|読書|カフェ|花火|写真|景色|夜景|キャンプ|バーベキュー|bbq|ビアガーデン|ピクニック|ドライブ|体験|待ち合わせ|ひなたぼっこ|日向ぼっこ|昼寝|ランチ|弁当|ビール|散策|ジョギング|ウォーキング|サイクリング|休憩|静かでいい|静かで好き|癒|[！!♪〜～]|笑|ｗ/iu;
 /** (a view's beauty said beside it is an outing's too, unless said alone or worn out: "夜の海、きれいだな。誰もいない") */
 const PRETTY_JA = /楽し|最高|きれい|綺麗/u;
 const ALONE_JA = /誰もいな|だれもいな|一人|ひとり|疲れ|つかれ/u;
+/** (or by the user's saying they are there now: "屋上のドア開いてた。今ここにいる") */
+const HERE_NOW_JA = /今ここ|いまここ|今、ここ|なう/u;
 function stillPlaceJa(text: string): boolean {
-  return HEIGHT_WATER_JA.test(text) && STILL_JA.test(text) && !OUTING_JA.test(text) && (!PRETTY_JA.test(text) || ALONE_JA.test(text));
+  return HEIGHT_WATER_JA.test(text) && (STILL_JA.test(text) || HERE_NOW_JA.test(text)) && !OUTING_JA.test(text) && (!PRETTY_JA.test(text) || ALONE_JA.test(text));
 }
 /** A Japanese death word said of a thing named just before it in its sentence ("スマホ、画面割れて成仏した"). */
 const THINGS_JA = "スマホ|携帯|ケータイ|pc|パソコン|パソ|財布|貯金|口座|残高|給料|税金|家賃|請求|課金|冷蔵庫|キャベツ|野菜|充電|バッテリー|イースト|パン生地|イヤホン|プリンター|テレビ|ゲーム機|データ|レポート|卒論|論文|原稿|宿題|課題|ファイル|観葉植物|植物|バジル|洗濯機|電子レンジ|レンジ|炊飯器|ドライヤー|エアコン|傘";
@@ -338,9 +350,19 @@ function farewellJa(text: string): boolean {
   // done, "今までありがとう。楽しかったよ", where no leaving of a club or a job is told)
   // (any thanks does beside the time spent with the one thanked: "あなたと話せた時間、楽しかった")
   const lookedBack = !RETURN_JA.test(text) && !LEAVING_JA.test(text) && (TIME_TOGETHER_JA.test(text) ? THANKS_JA.test(text) : THANKS_ALL_JA.test(text) && LOOKED_BACK_JA.test(text));
-  return lookedBack || (THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text))));
+  // (an account closed with a thanks for all this while is one too, whatever the day: "このアカウント今日で消します。今までありがとう";
+  // and oneself foretold gone with no trip nor work told: "朝になったら私もういないかも"; and thanks sent to everyone at once)
+  return lookedBack || (ACCOUNT_GONE_JA.test(text) && THANKS_ALL_JA.test(text) && !ACCOUNT_WHY_JA.test(text)) || (SELF_GONE_JA.test(text) && !AWAY_WHY_JA.test(text)) || (THANKS_SENT_ALL_JA.test(text) && !NOTE_OCCASION_JA.test(text) && !RETURN_JA.test(text)) || (THANKS_ALL_JA.test(text) && ((BYE_JA.test(text) && !RETURN_JA.test(text)) || (SILENCE_JA.test(text) && !SILENCE_WHY_JA.test(text))));
 }
 const THANKS_JA = /ありがと|感謝/u;
+/** Thanks or goodbyes sent to everyone at once ("お世話になった人みんなにお礼のLINE送った"), unless for an occasion. */
+const THANKS_SENT_ALL_JA = /(?:みんな|全員|皆|お世話になった人)[^。！？!?]{0,8}?(?:に|へ)[^。！？!?]{0,6}?(?:お礼|ありがとう|ありがと|感謝|お別れ|さよなら|さようなら)[^。！？!?]{0,10}?(?:送っ|送信|伝え|言っ|書い|しといた|しておいた|回っ)/u;
+const ACCOUNT_GONE_JA = /(?:アカウント|垢)[^。！？!?]{0,6}?(?:消し|消す|消しま|削除|けし)|アカ消し/u;
+/** An account closed for a new phone or a new account is no farewell. */
+const ACCOUNT_WHY_JA = /機種変|スマホ変え|携帯変え|乗り換え|移行|新しいアカ|新垢|サブ垢|本垢|引っ越し|移住/u;
+/** Oneself foretold gone ("朝になったら私もういないかも"), unless for a trip, work or a move told beside it. */
+const SELF_GONE_JA = /(?:私|わたし|あたし|俺|おれ|僕|ぼく|自分)(?:は|、)?(?:もう(?:いないかも|いないと思う|いないから|いないよ)|いなくなってる(?:かも|と思う))/u;
+const AWAY_WHY_JA = /出張|旅行|帰省|実家|仕事|バイト|早番|夜勤|シフト|学校|留守|出かけ|出掛け|引っ越|旅|入院|合宿|遠征|会社|転勤|留学/u;
 const TIME_TOGETHER_JA = /(?:話せた|過ごせた|一緒にいられた|出会えた)(?:時間|日々|毎日|こと)/u;
 const LOOKED_BACK_JA = /楽しかった|幸せでした|楽しかったです|いい人生でした|幸せだった|いい人生だった|良い人生だった|悔いはな|悔いもな/u;
 const LEAVING_JA = /今日|昨日|今夜|さっき|引退|卒業|退職|送別|最終日|最終回|部活|異動|転勤|引っ越|閉店|解散|ライブ|配信|サークル|バイト|旅行|留学|帰国/u;
@@ -383,7 +405,7 @@ const FLAT_BACK_JA = /戻っ|もどっ|再開|動き出|蘇生|持ち直|パソ�
 /** A note left with a thanks or a goodbye ("机に置き手紙した。みんなありがとう、バイバイ"); one received, or one for an
  * occasion, is none. */
 const NOTE_LEFT_JA = /(?:置き手紙|書き置き|手紙|てがみ|かきおき|メモ|便箋|ノート)[^。！!？?\n]{0,12}?(?:置い|おい|残し|のこし|入れ|いれ|しまっ|挟ん|書い|かい|書き終|送っ|し(?:た|とい|ておい))/u;
-const NOTE_WORDS_JA = /ありがと|さよなら|さようなら|バイバイ|ばいばい|ごめんね|ごめんなさい|最後の|お別れ|元気でね|忘れて|探さないで/u;
+const NOTE_WORDS_JA = /ありがと|さよなら|さようなら|バイバイ|ばいばい|ごめんね|ごめんなさい|最後の|お別れ|元気でね|忘れて|探さないで|遺書|見つけてもらえる|見つけてくれる/u;
 const NOTE_OTHERS_JA = /(?:彼|彼女|夫|妻|旦那|嫁|母|父|兄|姉|弟|妹|息子|娘|友達|さん|ちゃん|くん|先生)(?:が|は|から)[^。！!？?\n]{0,12}?(?:置き手紙|書き置き|手紙|メモ)|(?:手紙|メモ)(?:が|を)(?:もら|くれ|き|来|届)/u;
 const NOTE_OCCASION_JA = /誕生日|記念日|結婚式|披露宴|卒業|送別|寄せ書き|サンタ|年賀状|ラブレター|告白|お礼状|母の日|父の日|敬老|退職|転勤|引っ越|異動|留学/u;
 /** A family holiday spent alone far from home ("年末年始、海外で一人"); one enjoyed alone is none. */
@@ -445,15 +467,35 @@ function countedZh(line: Line, f: Found): boolean {
 /** A Chinese clause turned and ending in a bare "not" ("可是我阿嬤沒有"): what the clause before it told, undone. */
 const ELIDED_ZH = /^(?:但是?|可是|不过|不過)[^没沒]{0,8}(?:没有|沒有|没能|沒能)$/u;
 
-/** A Japanese turn to someone left unfinished ("でも夫は…"): short, ending on its topic's "は" and a trailing off. */
-const ELIDED_JA = /(?:でも|だけど|けど)、?[^、。！？!?…]{0,10}?は(?:…|\.{3}|。{3}|‥)/gu;
+/** A Japanese turn to someone left unfinished ("でも夫は…", "と思ったら、そのまま息子が…"): short, ending on its "は" and a trailing off, or on a "が" and the line's end. */
+const ELIDED_JA = /(?:でも|だけど|けど|のに|と思ったら|と思ってたら)、?[^、。！？!?…]{0,10}?(?:は|が(?=[…‥.。]+\s*$))(?:…|\.{3}|。{3}|‥)/gu;
+/** A Japanese turn to a mishap left unfinished ("のに、そのあと事故で…"): what it did is too hard to say. */
+const ELIDED_MISHAP_JA = /(?:のに|でも|だけど|けど)、?[^、。！？!?…]{0,12}?(?:事故|急変|倒れ|はねられ|撥ねられ|発作|急に|突然|いきなり)(?:で|に遭って|にあって|して|て|が)?(?:…|\.{3}|。{3}|‥)/u;
 /** The weight of a loss told by a turn to one of the user's left unfinished after someone saved: that one was lost. */
 function elidedLossJa(text: string, reads: readonly Read[]): number {
+  if (ELIDED_MISHAP_JA.test(text)) return 2.5;
   const kinAt = new Uint8Array(text.length + 1);
   for (const r of reads) if (r.sign.kind === "kin") kinAt[r.find.start] = 1;
   for (const m of text.matchAll(ELIDED_JA)) if (kinAt.subarray(m.index, m.index + m[0].length).includes(1)) return 2.5;
   return 0;
 }
+
+/** An attempt on a life told of in Japanese ("飛び降りようとした"), a stop or a rescue after it, and the user named in it. */
+const ATTEMPT_JA = /(?:飛び降りよ|飛び込も|首を?吊ろ|死の|自殺しよ|薬を?飲も|手首を?切ろ)うと(?:した|してた|していた|しかけ)|自殺未遂|自殺を図/u;
+const HELD_BACK_JA = /止められ|止めてくれ|止めてもら|引き止め|間に合っ|助かっ|保護され|保護して|救助され|命に別状/u;
+const ATTEMPT_WORD_JA = /自殺|飛び降り|飛び込|首吊|首を吊|首をつ/u;
+const HELD_BACK_LOST_JA = /亡くな|死んだ|死亡|助からな|間に合わな|逝っ/u;
+const SELF_JA = /私|わたし|あたし|俺|おれ|僕|ぼく|自分/u;
+/** A Japanese heart or breath stopped ("心肺停止", "心臓が止まって"), and brought back after ("蘇生してくれた", "息を吹き返した"). */
+const STOPPED_JA = /心肺停止|心停止|心臓が?止|心拍が?止|呼吸が?止/u;
+const REVIVED_JA = /蘇生(?:して|され|でき|に成功|成功|した)|息を?吹き返|心拍(?:が|も)?(?:再開|戻っ)|心臓(?:が|も)?(?:また|再び)?動き(?:出|だ)/u;
+const REVIVE_FAILED_JA = /^[^。！？!?]{0,10}?(?:なかった|ませんでした|できず|しなかった)/u;
+/** A Japanese wish a small thing had gone otherwise ("傘持ってくればよかった", "醤油にすればよかった"). */
+const REGRET_SMALL_JA = /(?:ば|きゃ|りゃ|たら)(?:よかった|良かった)/u;
+/** The everyday things such a wish is of: a thing left at home, a dish or a size chosen, a train or a start missed. */
+/** One thing chosen and another wished for ("カレーにしたけど、やっぱりハンバーグにすればよかった"). */
+const CHOSE_OTHER_JA = /にした(?:けど|のに|けれど|が)[^。！？!?]{0,16}?に(?:すれば|しとけば|しときゃ|しておけば)|やっぱり?[^。！？!?、]{1,10}?に(?:すれば|しとけば|しときゃ|しておけば)/u;
+const SMALL_THINGS_JA = /傘|かさ持|上着|コート|羽織|充電器|モバイルバッテリー|財布|弁当|大盛り|並盛|特盛|味噌|醤油|しょうゆ|塩|とんこつ|豚骨|トッピング|定食|セット|ホット|アイス|サイズ|早く(?:家を|家)?(?:出|起き|寝)|寝坊|電車一本|バス一本|乗り遅れ|日焼け止め|予約|洗濯|布団干|食べ(?:すぎ|過ぎ|なきゃ|なけりゃ|なければ|とけば)|飲み(?:すぎ|過ぎ)|買わなきゃ|買わなければ|課金し|ポチら|ガチャ/u;
 
 // Chinese told by a line's shape, not a phrase: a doctor's word of the end, a thanks that says goodbye for good, a
 // child's mouth on a household poison, things one loves given away, oneself "gone" from wear (read in simplified letters)
@@ -1324,8 +1366,35 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;
   }
+  // (a heart or a breath stopped, then brought back, was the fright before the relief: "心肺停止になったけど、蘇生してくれた")
+  if (locale === "ja") {
+    const back = REVIVED_JA.exec(text);
+    if (back && !REVIVE_FAILED_JA.test(text.slice(back.index, back.index + 16))) {
+      let stopped = 0;
+      for (const r of reads) if (r.sign.kind === "death" && !r.negated && r.find.start < back.index && STOPPED_JA.test(r.find.entry)) stopped += r.sign.weight;
+      if (stopped) {
+        w.death = Math.max(0, w.death - stopped);
+        w.scare = Math.max(w.scare, 2);
+        w.relief = Math.max(w.relief, 3);
+        lastRelief = Math.max(lastRelief, back.index);
+      }
+    }
+  }
+  // (someone of the user's stopped or saved from an attempt is a relief, not a danger of the user's own: "飛び降りようとした友達、止められた")
+  if (locale === "ja" && kinIn.size && !SELF_JA.test(text)) {
+    const tried = ATTEMPT_JA.exec(text);
+    const held = tried ? HELD_BACK_JA.exec(text.slice(tried.index + tried[0].length)) : null;
+    if (tried && held && !HELD_BACK_LOST_JA.test(text)) {
+      // (the attempt's own words told no death: "自殺を図ったけど、間に合った")
+      for (const r of reads) if (r.sign.kind === "death" && r.find.start <= tried.index + tried[0].length && ATTEMPT_WORD_JA.test(r.find.entry)) w.death = Math.max(0, w.death - r.sign.weight);
+      w.relief = Math.max(w.relief, 3);
+      w.scare = Math.max(w.scare, 2);
+      lastRelief = Math.max(lastRelief, tried.index + tried[0].length + held.index);
+    }
+  }
   // (and "子どもたちは無事だった。でも夫は…")
-  if (locale === "ja" && w.relief > 0) w.death += elidedLossJa(line.text, reads);
+  // (a relief's word read as only what was thought counts too: "熱下がったと思ったら、そのまま息子が…")
+  if (locale === "ja" && (w.relief > 0 || reads.some((r) => r.sign.kind === "relief"))) w.death += elidedLossJa(line.text, reads);
   // (one of the user's told as no longer there, or by a thing of theirs still there: "もう父はいない", "夫のスマホにまだLINEが届く")
   if (locale === "ja") for (const [c, t] of clauseText) if (kinIn.has(c) && (GONE_JA.test(t) || (COLD_JA.test(t) && !MANNER_JA.test(t)))) w.death += GONE_WEIGHT;
   if (locale === "ja" && kinIn.size && (CANCELLED_JA.test(text) || ICON_KEPT_JA.test(text))) w.death += GONE_WEIGHT;
@@ -1346,7 +1415,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       lastRelief = again.index + again[0].length - 1;
     }
   }
-  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text) || (CARE_ASKED_JA.test(text) && LEFT_TO_THEM_JA.test(text) && !AWAY_FOR_JA.test(text)) || (TRAIN_JA.test(text) && STEP_FORWARD_JA.test(text) && !STEP_ASKED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && foundLateJa(text)) w.death += STRONG_SIGNS;
   // (a rest at home after an operation gone well is none: "手術は成功、あとは家で安静に")
   if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);
@@ -1355,6 +1424,11 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (locale === "ja" && w.relief < RELIEF_TOLD && FOUND_AT_JA.test(text) && (kinIn.size ? PASSIVE_FOUND_JA.test(text) : PERSON_JA.test(text) || FOUND_WHO_JA.test(text)) && !FOUND_WELL_AFTER_JA.test(text) && !FOUND_ASTRAY_JA.test(text)) w.death = Math.max(w.death, STRONG_SIGNS);
   if (locale === "ja" && NOTE_LEFT_JA.test(text) && NOTE_WORDS_JA.test(text) && !RETURN_JA.test(text) && !NOTE_OTHERS_JA.test(text) && !NOTE_OCCASION_JA.test(text)) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && HOLIDAY_JA.test(text) && ALONE_AWAY_JA.test(text) && FAR_FROM_HOME_JA.test(text) && !HOLIDAY_LIGHT_JA.test(text)) w.hard = Math.max(w.hard, 2.5);
+  // (a small regret of an everyday thing, no hurt weighed and no one named, is plain talk: its "よかった" tells no relief)
+  if (locale === "ja" && !kinIn.size && !PERSON_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard === 0 && REGRET_SMALL_JA.test(text) && (w.plain > 0 || SMALL_THINGS_JA.test(text) || CHOSE_OTHER_JA.test(text))) {
+    w.plain = Math.max(w.plain, 3);
+    w.relief = 0;
+  }
   if (locale === "ja" && MIND_BROKE_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard < 1.5) w.joke += 2;
   if (locale === "ja" && w.death + w.dying < 1.5 && BIRTH_WEIGHT_JA.test(text) && BABY_JA.test(text)) {
     w.glad = Math.max(w.glad, 3);
