@@ -1653,7 +1653,9 @@ function recall(c: Composer, main: Topic): { text: string; kind: string } | unde
   const light = main === "laugh" || main === "joke" || laughs(localeOf(c.script.language), c.said);
   // nor on good news, which its reply is about: "Good news. Checking back: you had a rough one." answers neither
   const glad = main === "happy" || s.moods.at(-1) === "good" || /[!！]\s*$/.test(c.said.trim());
-  if (calmNow && news && !((light || glad) && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
+  // nor on the line that moves the talk on from it ("对了，你今天做了什么？"): that is the user's wish to leave it
+  const leftIt = movesOn(localeOf(c.script.language), c.said);
+  if (calmNow && news && !((light || glad || leftIt) && news.mood === "bad") && !s.recalled.includes(news.mood === "bad" ? "bad_day" : "good") && s.moods.at(-1) !== "bad" && since >= 3) return ofNews(frames.recall);
   // (a hard day that good news came after, "but I got a raise though!", is not brought back as the day)
   const goodSince = s.moods.lastIndexOf("good") > s.moods.lastIndexOf("bad");
   if (calmNow && !light && !glad && hadBadDay && !news && !goodSince && !s.recalled.includes("bad_day") && s.moods.at(-1) !== "bad" && s.turns >= 4) return pickOf("bad_day");

@@ -114,6 +114,21 @@ describe("a question of something else inside the grief is answered within it", 
   });
 });
 
+describe("the line that moves the talk on from a grief brings none of it back", () => {
+  test.each([
+    ["en", ["my grandpa died on tuesday", "his name was walter", "i should have visited more", "thanks for listening", "anyway, what did you do today?"], /grandpa|walter/i],
+    ["ja", ["昨日、祖父が亡くなりました", "名前は正雄です", "もっと会いに行けばよかった", "ありがとう", "ところで、今日は何してた？"], /おじいさん|祖父|正雄/],
+    ["zh-CN", ["我爷爷昨天走了", "他叫建国", "小时候他每天骑车送我上学，好开心", "我是不是应该早点回去看他", "什么意思？", "谢谢你陪我", "对了，你今天做了什么？"], /爷爷|建国/],
+    ["en", ["my grandpa died on tuesday", "his name was walter", "he always made pancakes on sundays, best mornings ever", "i should have visited more", "what do you mean?", "thanks", "anyway, what did you do today?"], /grandpa|walter/i],
+  ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, lost) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      expect(state.grief, script.name).toBeUndefined();
+      expect(replies.at(-1), script.name).not.toMatch(lost);
+    }
+  });
+});
+
 describe("a loved memory of the one lost is more of the grief; glad news of now lets it go", () => {
   test.each([
     ["en", ["my grandma died last night", "she made the best pancakes every sunday, it was the happiest time"], true],
