@@ -41,6 +41,8 @@ const CASES: [PersonaScript, string, string, Held][] = [
   [MARIN, "the old printer finally kicked the bucket", "Oh, I'm so glad. Good news deserves a good pot of tea.", "plain"],
   // a thanks that closes a time together: asked after, never welcomed
   [MARIN, "thanks for everything. goodbye", "You're welcome! Anytime.", "closing"],
+  // (or says the talks end: "last time we speak")
+  [MARIN, "thank you for the company these weeks. last time we speak, i think", "You're welcome! Anytime.", "closing"],
   [HARU, "今まで本当にありがとう。さようなら", "どういたしまして！", "closing"],
   [XIAOYU, "謝謝你陪我這麼久，以後不會再麻煩你了", "不客氣！", "closing"],
   [XIAOYU_HANS, "谢谢你的一切，再见了", "别客气！", "closing"],

@@ -34,7 +34,7 @@ export interface Grounds {
  * "謝謝你陪我這麼久"), or one that says it will not trouble again: never welcomed, it is asked after.
  */
 const CLOSING: Record<Locale, WordList> = {
-  en: new WordList("en", ["for everything", "for all of it", "for all you've|you have done", "for always being there|here", "all this time", "all these years|months", "won't|wont|never bother|trouble you again|anymore", "for the last time", "last thing i'll|ill say", "a proper goodbye", "say goodbye|bye to you", "wanted to say goodbye|bye"]),
+  en: new WordList("en", ["for everything", "for all of it", "for all you've|you have done", "for always being there|here", "all this time", "all these years|months", "won't|wont|never bother|trouble you again|anymore", "for the last time", "the|our last time we|i talk|speak|chat", "last time we|i talk|speak|chat", "last time you'll|youll hear from me", "last thing i'll|ill say", "a proper goodbye", "say goodbye|bye to you", "wanted to say goodbye|bye"]),
   ja: new WordList("ja", ["~今まで*", "~これまで*", "~いろいろありがと*", "~色々ありがと*", "~最後に*", "~さようなら*", "~もう迷惑*"]),
   zh: new WordList("zh", ["~一切*", "~這麼久*", "~这么久*", "~一直以來*", "~一直以来*", "~這段時間*", "~这段时间*", "~這些年*", "~这些年*", "~以後不用擔心我*", "~以后不用担心我*", "~不會再麻煩*", "~不会再麻烦*", "~不會再打擾*", "~不会再打扰*", "~最後一次*", "~最后一次*", "~永別*", "~永别*", "~我要走了*", "~不用麻煩你*", "~不用麻烦你*", "~不用再麻煩*", "~不用再麻烦*"]),
 };
