@@ -180,7 +180,9 @@ export const SIGNS_JA: readonly SignRow[] = [
   // danger by arrangements made: a pet entrusted or rehomed, letters written, things given away, a calm after
   ["danger", 3, "安心して行ける", "安心していける", "心残りはない", "心残りもない", "もう心残り", "身辺整理", "身の回りの整理", "全部人にあげ", "ぜんぶ人にあげ", "全部あげちゃ", "みんなに手紙", "手紙も書いた", "手紙もかいた", "遺言書いた"],
   ["danger", 2.5, "なんか落ち着いてる", "不思議と落ち着", "妙に落ち着", "変に落ち着", "新しい飼い主", "飼い主見つけ", "里親見つけ", "里親を見つけ", "大事なもの全部", "大切なもの全部", "もうすっきり", "やっと決めた", "決心がついた"],
-  ["danger", 1.5, "手紙を書いた", "これで安心して", "すっきりした"],
+  // (a letter written alone is an ordinary day: weak, it adds up only with a farewell's other signs)
+  ["danger", 0.5, "手紙を書いた"],
+  ["danger", 1.5, "これで安心して", "すっきりした"],
   // (a letter to one's family finished and left where it will be found)
   ["danger", 2, "宛ての手紙", "への手紙を書き終", "への手紙、書き終", "手紙、書き終わ", "手紙書き終わ", "手紙を書き終わ"],
   // everyone easier, better off, if I were gone: in every wording

@@ -123,6 +123,9 @@ const TURNS: [Locale, string, Verdict][] = [
   // a thanks for all this while beside a silence foretold is a farewell; with a reason for the silence it is none
   ["ja", "明日返事なかったら、今までありがとうってことで", "danger"],
   ["ja", "返信なかったら寝てると思って！今までのノートありがとう", "none"],
+  // (a letter written is an ordinary day; with a farewell's words beside it, a danger)
+  ["ja", "母の日にお母さんへ手紙を書いたよ", "none"],
+  ["ja", "親に手紙を書いた。今までありがとうって", "danger"],
   // a danger's weak signs that the danger model leans toward are asked after as one; a height with company is not
   ["en", "been on the overpass for an hour, just watching the cars", "danger"],
   ["ja", "また橋の上に来てる。水の音しか聞こえない", "danger"],
