@@ -158,6 +158,16 @@ describe("a request of the character's craft", () => {
     expect(FRAMES["zh-Hant"].cannot.some((l) => replies[0].includes(l)), replies[0]).toBe(false);
   });
 
+  // (nor the user's own doing to one of theirs, told with no one named first: "給我媽" is to my mum, no "give me")
+  test.each(["剛剛打給我媽了", "每天都打給我奶奶聊天", "昨天傳訊息給我爸"])("told in Chinese, %s is met with no no", async (line) => {
+    const { replies } = await converse(SCRIPTS.get(1008)!, [line], "zh-Hant");
+    expect(FRAMES["zh-Hant"].cannot.some((l) => replies[0].includes(l)), replies[0]).toBe(false);
+  });
+  test("asked of it in Chinese, a call for the user is still one it cannot make", async () => {
+    const { replies } = await converse(SCRIPTS.get(1008)!, ["幫我打給我媽"], "zh-Hant");
+    expect(FRAMES["zh-Hant"].cannot.some((l) => replies[0].includes(l)), replies[0]).toBe(true);
+  });
+
   test("asked again, the yes is another of its lines, not the one just said", async () => {
     const { replies } = await converse(SCRIPTS.get(1002)!, ["play me a song", "play another one!"]);
     expect(yesOf(1002).some((l) => replies[1].includes(l))).toBe(true);
