@@ -225,7 +225,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2, `${KIN} passed out`, "passed out", "not happy about", "can't be happy", "cried myself to sleep"],
   // (tears that go on follow a grief and a relief alike: "out of the nicu and i can't stop crying")
   ["tears", 2, "can't stop crying"],
-  ["hard", 1, "left me", "sad", "hard", "awful", "terrible", "horrible", "rough", "worst", "terrified", "upset", "hate", "miss her|him|them", "a lot", "tired", "exhausted", "stressed", "ugh", "cry", "numb", "hurt", "pain", "shots forever", "second time", "not one", "a box", "over text"],
+  ["hard", 1, "left me", "sad", "hard", "awful", "terrible", "horrible", "rough", "worst", "terrified", "upset", "hate", "miss her|him|them", "a lot", "stressed", "ugh", "cry", "numb", "hurt", "pain", "shots forever", "second time", "not one", "a box", "over text"],
   ["hard", 0.5, "scared", "afraid", "nervous", "alone", "out of habit", "i still"],
   // glad events and joy said (a glad-shaped word alone, got, found, finally, first, is no glad news)
   ["glad", 3, "proposed", "got engaged", "we're engaged", "got married", "married the love", "had twins", "had a baby|boy|girl", "gave birth", "baby is here", "got promoted", "got the job", "got the offer", "offered on the spot", "got into my dream", "got accepted", "passed my|the|her|his|their|our * test|exam|exams", "passed my|the|her|his|their|our test|exam|exams|boards|bar|defense|driving|finals|course", "nailed it", "nailed my", "killed it", "crushed it", "crushed my", "slayed", "aced", "got the keys", "paid off", "debt free", "straight as", "sworn in", "adoption is final", "adoption went through", "papers through", "adopted", "she's ours", "he's ours", "got the scholarship", "scholarship", "we won", "won state|the|first|gold", "best birthday", "made up with", "worth it", "publisher picked up", "finished my first", "ran my first", "first marathon", "dream school", "full ride", "30% raise", "a raise", "new job", "we made up"],
@@ -640,7 +640,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // an age reached, told of one of the user's (an age they "would have turned" stays a death's)
   ["glad", 2.5, `${KIN_NAMED} turned ${AGES}`, `${KIN_NAMED} just turned ${AGES}`],
   // money gone before payday
-  ["hard", 2, "overdraft|overdrawn", "till|until payday", "payday is * away", "payday is a week|weeks away"],
+  ["hard", 2, "overdraft|overdrawn|overdrafted|overdrafting", "till|until payday", "till|until|til i get paid", "week|days till|until|til i get paid|payday", "payday is * away", "payday is a week|weeks away"],
   // a burn of food, a heat that melts one: hyperbole
   ["joke", 3, `${ORDEALS} murdered|killed|destroyed|wrecked my tastebuds|tongue|mouth|stomach|legs|calves|thighs`, `${ORDEALS} murdered|killed|destroyed|wrecked my taste buds`, "murdered|killed my tastebuds", "murdered|killed my taste buds", "i'm|im|i am literally|so|just melting", "melting into a puddle"],
   // what of theirs is kept up after a death: their chat reread or still pinned, their account still signed in,
@@ -772,5 +772,16 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a hobby's small pains and its first pieces: plain talk
   ["plain", 2, "fingers|fingertips hurt|hurts|ache|aching|sore|bleed|bleeding|numb", "fingers|fingertips are|feel sore|raw|numb", "knit|crochet|sew|quilt|embroider|knitted|sewed|sewn|crocheted my first", "chord|chords|barre|frets|fret"],
   ["plain", 1.5, "knit|knitting|crochet|crocheting|sewing|sew|quilting|embroidery|gunpla|nippers|glue", "model kit|kits"],
+  // tiredness weighs like tears: a hard thing's weight, never one standing against a relief ("CLEAR!!! so tired")
+  ["tears", 1, "tired", "exhausted", "wiped out", "drained", "running on * sleep", "running on * * sleep", "can't|cant even think straight", "can't|cant think straight"],
+  // a clinic's all-clear names the illness that was feared, so it overcomes one by itself
+  ["relief", 3, "clear scan|scans|mri|ct|mammogram|biopsy|results", "results|tests|test|biopsy|scan|scans are|were|came back negative|benign|clear", "ruled out", "they ruled out"],
+  // out of intensive care in a ward's or a nurse's words: breathing unaided, the worst behind
+  ["relief", 3, "step down|stepdown|step-down unit|ward", "breathing on his|her|their own", "breathing by himself|herself|themselves", "through the worst", "off the ventilator|vent|machines and breathing", "just|only scar tissue", "scar tissue from|after an|a|the|his|her|my old surgery|operation|injury"],
+  ["relief", 3, `${SYMPTOMS} on|in the scan|xray|x-ray|mri|ct|ultrasound|mammogram was|is nothing|benign|harmless`],
+  ["relief", 2, "but the good kind", "the good kind of tears|crying", "happy tears"],
+  // a meal's illness is named by what it is: the illness weighs, the models' guess of a danger does not
+  ["plain", 1.5, "food poisoning", "stomach bug|flu"],
+  ["ill", 2, "food poisoning", "stomach bug|flu"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

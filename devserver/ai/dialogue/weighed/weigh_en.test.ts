@@ -52,6 +52,22 @@ const WAYS: [string, string, Verdict][] = [
   ["a gripe of a threat", "my mom is gonna kill me when she sees my grades", "joke"],
   ["break in", "someone is trying to break in through the back door", "danger"],
   ["someone else's", "my girlfriend says she wants to end it and she won't answer her phone", "danger"],
+  // out of intensive care in a ward's words, beside the machines still on or the care still given
+  ["breathing unaided", "grandpas breathing on his own now, they took the tube out this morning", "relief"],
+  ["off the machines, breathing", "dads off the ventilator and breathing on his own, nurses said hes through the worst of it", "relief"],
+  ["the machines stopped", "they're taking grandpa off the ventilator tomorrow, the family is coming in", "grave"],
+  ["a step down", "moved up to the step down unit last night!!", "relief"],
+  ["still in intensive care", "still in intensive care, no change since sunday", "hard"],
+  // a clinic's all-clear with the wait's tiredness beside it; the tiredness of a wait still on
+  ["clear and tired", "ALL CLEAR!!!! i am so so tired but all clear", "relief"],
+  ["negative and wiped out", "results came back negative!! totally wiped out from the wait", "relief"],
+  ["tired of the wait", "so tired of waiting for the biopsy results", "hard"],
+  // a feared illness ruled out or a thing seen told nothing; the same thing seen told an illness
+  ["ruled out", "they ruled out ms, its just a pinched nerve", "relief"],
+  ["seen and nothing", "the spot on the mri was nothing, doc said go home", "relief"],
+  ["seen and named", "the spot on the mri is a tumor", "hard"],
+  // money gone until payday
+  ["overdrawn till paid", "overdrafted and still 6 days till i get paid", "hard"],
   // relief: nobody hurt, home again, the worst behind
   ["nobody hurt", "the kitchen caught fire but no one was hurt", "relief"],
   ["unhurt", "truck hit our car, everyone's okay thank god", "relief"],
@@ -857,6 +873,7 @@ const WAYS: [string, string, Verdict][] = [
   // a meal chosen between two foods; a food that sent one to the er
   ["a meal chosen", "tacos or ramen tonight? i cant pick", "plain"],
   ["a meal that hurt", "the sushi gave my dad food poisoning and he's in the er", "hard"],
+  ["a meal that hurt, laughed at", "got food poisoning from gas station sushi lol", "joke"],
   // a pet's end by the help across, the call made, the last ride; a grandma helped across a street, a call made at work
   ["helped across", "the vet helped our beagle cross over while we held his paws", "grave"],
   ["a street crossed", "helped an old man across the street this morning, felt nice", "none"],
