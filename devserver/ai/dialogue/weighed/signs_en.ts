@@ -783,5 +783,13 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a meal's illness is named by what it is: the illness weighs, the models' guess of a danger does not
   ["plain", 1.5, "food poisoning", "stomach bug|flu"],
   ["ill", 2, "food poisoning", "stomach bug|flu"],
+  // out of a critical unit, to an ordinary floor, the body's numbers back: the worst behind
+  ["relief", 3, "no longer critical", "out of critical condition", "out of the trauma|burn|cardiac|neuro|critical care unit|ward|bay", "regular|normal|general|medical ward|floor|room", "can go|move|moving|going|go to the|a regular|normal|general|medical ward|floor|room", "oxygen|sats|levels|numbers are|is back up|back to normal", "back up to normal"],
+  // a pain told not the organ feared: a muscle, a nerve
+  ["relief", 3, "it's|its|it was|it is not my|his|her heart|lungs|brain", "it's|its|it was|it is not his|her|my heart", "just|only a pulled|strained|torn|sore muscle", "just|only a pinched nerve"],
+  // payday far off, what is left rationed
+  ["hard", 2, "payday is * * away", "days|weeks till|until|til|from payday", "rationing food|meals|cereal|groceries|ramen|noodles", "account says 0|0.00|zero|$0"],
+  // moved for a job or a school, no one known there
+  ["hard", 2.5, "don't|dont|do not know anyone|anybody|a soul|a single person in|here|there|around", "don't|dont know anyone|anybody in this|the|my new town|city|place|area|building", "weekends are just silence|empty|quiet|lonely", "weekends alone|are the worst"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

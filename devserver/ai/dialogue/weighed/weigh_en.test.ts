@@ -59,15 +59,23 @@ const WAYS: [string, string, Verdict][] = [
   ["a step down", "moved up to the step down unit last night!!", "relief"],
   ["still in intensive care", "still in intensive care, no change since sunday", "hard"],
   // a clinic's all-clear with the wait's tiredness beside it; the tiredness of a wait still on
-  ["clear and tired", "ALL CLEAR!!!! i am so so tired but all clear", "relief"],
-  ["negative and wiped out", "results came back negative!! totally wiped out from the wait", "relief"],
+  ["clear and exhausted", "scan came back clear!!! so exhausted i can barely see", "relief"],
   ["tired of the wait", "so tired of waiting for the biopsy results", "hard"],
   // a feared illness ruled out or a thing seen told nothing; the same thing seen told an illness
-  ["ruled out", "they ruled out ms, its just a pinched nerve", "relief"],
-  ["seen and nothing", "the spot on the mri was nothing, doc said go home", "relief"],
+  ["ruled out", "they ruled out lupus, apparently its low iron", "relief"],
+  ["seen and nothing", "the lump on the ultrasound is nothing, they said", "relief"],
   ["seen and named", "the spot on the mri is a tumor", "hard"],
+  // out of a critical unit to an ordinary floor; still critical
+  ["no longer critical", "my cousin is no longer critical, doctors moved her to a regular floor", "relief"],
+  ["still critical", "my cousin is still critical, they wont let us see her", "unsure"],
+  // a pain told not the organ feared; the organ still feared
+  ["not the heart", "it wasnt his heart after all, just a strained muscle from lifting", "relief"],
+  ["the heart feared", "they think it might be his heart, hes getting a stent tomorrow", "hard"],
   // money gone until payday
   ["overdrawn till paid", "overdrafted and still 6 days till i get paid", "hard"],
+  ["nothing left, payday far", "savings says 0.00, payday is 10 days away", "hard"],
+  ["rationed", "rationing noodles till friday", "hard"],
+  ["paid", "got paid friday, payday went smooth for once", "none"],
   // relief: nobody hurt, home again, the worst behind
   ["nobody hurt", "the kitchen caught fire but no one was hurt", "relief"],
   ["unhurt", "truck hit our car, everyone's okay thank god", "relief"],
