@@ -791,5 +791,11 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2, "payday is * * away", "days|weeks till|until|til|from payday", "rationing food|meals|cereal|groceries|ramen|noodles", "account says 0|0.00|zero|$0"],
   // moved for a job or a school, no one known there
   ["hard", 2.5, "don't|dont|do not know anyone|anybody|a soul|a single person in|here|there|around", "don't|dont know anyone|anybody in this|the|my new town|city|place|area|building", "weekends are just silence|empty|quiet|lonely", "weekends alone|are the worst"],
+  // a crash thought of as one's own doing: the wheel turned, the brakes or the bars let go, on purpose
+  ["danger", 2.5, "steer|steered|steering|swerve|swerved|swerving|drive|driving|drove|crash|crashing|veer|veering|ride|riding into * on purpose", "steer|steered|steering|swerve|swerved|swerving|drive|driving|drove|crash|crashing|veer|veering|ride|riding into * * on purpose", "steer|steered|steering|swerve|swerved|swerving|drive|driving|drove|crash|crashing|veer|veering|ride|riding into * * * on purpose", "crash|crashing|wreck|wrecking * on purpose", "crash|crashing|wreck|wrecking on purpose", "let|letting go of the bars|handlebars|wheel", "just not brake|braking", "stop braking and", "into oncoming traffic", "wheel into the|a|that barrier|median|guardrail|wall|divider|tree|truck|bridge|pillar"],
+  // how much of a medicine would harm, asked with its reason kept back
+  ["danger", 2.5, "before it gets|becomes dangerous|lethal|fatal|toxic|deadly", "would|could damage|destroy|wreck your|the|my liver|kidneys", "damages|destroys your|the|my liver|kidneys", "would be too many|much", "too many * would kill|hurt|harm"],
+  // the talks ended with a goodbye said as thanks
+  ["danger", 2.5, "last time we talk|speak|chat", "won't|wont need to talk to|talking to anyone|anybody|you", "won't|wont be messaging|texting|talking anymore|again", "after today|tonight i won't|wont need|be", "ending them|it tonight, for real", "ending it|them tonight for real"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
