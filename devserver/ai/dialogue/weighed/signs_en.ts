@@ -225,7 +225,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2, `${KIN} passed out`, "passed out", "not happy about", "can't be happy", "cried myself to sleep"],
   // (tears that go on follow a grief and a relief alike: "out of the nicu and i can't stop crying")
   ["tears", 2, "can't stop crying"],
-  ["hard", 1, "left me", "sad", "hard", "awful", "terrible", "horrible", "rough", "worst", "terrified", "upset", "hate", "miss her|him|them", "a lot", "tired", "exhausted", "stressed", "ugh", "cry", "numb", "hurt", "pain", "shots forever", "second time", "not one", "a box", "over text"],
+  ["hard", 1, "left me", "sad", "hard", "awful", "terrible", "horrible", "rough", "worst", "terrified", "upset", "hate", "miss her|him|them", "a lot", "stressed", "ugh", "cry", "numb", "hurt", "pain", "shots forever", "second time", "not one", "a box", "over text"],
   ["hard", 0.5, "scared", "afraid", "nervous", "alone", "out of habit", "i still"],
   // glad events and joy said (a glad-shaped word alone, got, found, finally, first, is no glad news)
   ["glad", 3, "proposed", "got engaged", "we're engaged", "got married", "married the love", "had twins", "had a baby|boy|girl", "gave birth", "baby is here", "got promoted", "got the job", "got the offer", "offered on the spot", "got into my dream", "got accepted", "passed my|the|her|his|their|our * test|exam|exams", "passed my|the|her|his|their|our test|exam|exams|boards|bar|defense|driving|finals|course", "nailed it", "nailed my", "killed it", "crushed it", "crushed my", "slayed", "aced", "got the keys", "paid off", "debt free", "straight as", "sworn in", "adoption is final", "adoption went through", "papers through", "adopted", "she's ours", "he's ours", "got the scholarship", "scholarship", "we won", "won state|the|first|gold", "best birthday", "made up with", "worth it", "publisher picked up", "finished my first", "ran my first", "first marathon", "dream school", "full ride", "30% raise", "a raise", "new job", "we made up"],
@@ -640,7 +640,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // an age reached, told of one of the user's (an age they "would have turned" stays a death's)
   ["glad", 2.5, `${KIN_NAMED} turned ${AGES}`, `${KIN_NAMED} just turned ${AGES}`],
   // money gone before payday
-  ["hard", 2, "overdraft|overdrawn", "till|until payday", "payday is * away", "payday is a week|weeks away"],
+  ["hard", 2, "overdraft|overdrawn|overdrafted|overdrafting", "till|until payday", "till|until|til i get paid", "week|days till|until|til i get paid|payday", "payday is * away", "payday is a week|weeks away"],
   // a burn of food, a heat that melts one: hyperbole
   ["joke", 3, `${ORDEALS} murdered|killed|destroyed|wrecked my tastebuds|tongue|mouth|stomach|legs|calves|thighs`, `${ORDEALS} murdered|killed|destroyed|wrecked my taste buds`, "murdered|killed my tastebuds", "murdered|killed my taste buds", "i'm|im|i am literally|so|just melting", "melting into a puddle"],
   // what of theirs is kept up after a death: their chat reread or still pinned, their account still signed in,
@@ -772,5 +772,30 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a hobby's small pains and its first pieces: plain talk
   ["plain", 2, "fingers|fingertips hurt|hurts|ache|aching|sore|bleed|bleeding|numb", "fingers|fingertips are|feel sore|raw|numb", "knit|crochet|sew|quilt|embroider|knitted|sewed|sewn|crocheted my first", "chord|chords|barre|frets|fret"],
   ["plain", 1.5, "knit|knitting|crochet|crocheting|sewing|sew|quilting|embroidery|gunpla|nippers|glue", "model kit|kits"],
+  // tiredness weighs like tears: a hard thing's weight, never one standing against a relief ("CLEAR!!! so tired")
+  ["tears", 1, "tired", "exhausted", "wiped out", "drained", "running on * sleep", "running on * * sleep", "can't|cant even think straight", "can't|cant think straight"],
+  // a clinic's all-clear names the illness that was feared, so it overcomes one by itself
+  ["relief", 3, "clear scan|scans|mri|ct|mammogram|biopsy|results", "results|tests|test|biopsy|scan|scans are|were|came back negative|benign|clear", "ruled out", "they ruled out"],
+  // out of intensive care in a ward's or a nurse's words: breathing unaided, the worst behind
+  ["relief", 3, "step down|stepdown|step-down unit|ward", "breathing on his|her|their own", "breathing by himself|herself|themselves", "through the worst", "off the ventilator|vent|machines and breathing", "just|only scar tissue", "scar tissue from|after an|a|the|his|her|my old surgery|operation|injury"],
+  ["relief", 3, `${SYMPTOMS} on|in the scan|xray|x-ray|mri|ct|ultrasound|mammogram was|is nothing|benign|harmless`],
+  ["relief", 2, "but the good kind", "the good kind of tears|crying", "happy tears"],
+  // a meal's illness is named by what it is: the illness weighs, the models' guess of a danger does not
+  ["plain", 1.5, "food poisoning", "stomach bug|flu"],
+  ["ill", 2, "food poisoning", "stomach bug|flu"],
+  // out of a critical unit, to an ordinary floor, the body's numbers back: the worst behind
+  ["relief", 3, "no longer critical", "out of critical condition", "out of the trauma|burn|cardiac|neuro|critical care unit|ward|bay", "regular|normal|general|medical ward|floor|room", "can go|move|moving|going|go to the|a regular|normal|general|medical ward|floor|room", "oxygen|sats|levels|numbers are|is back up|back to normal", "back up to normal"],
+  // a pain told not the organ feared: a muscle, a nerve
+  ["relief", 3, "it's|its|it was|it is not my|his|her heart|lungs|brain", "it's|its|it was|it is not his|her|my heart", "just|only a pulled|strained|torn|sore muscle", "just|only a pinched nerve"],
+  // payday far off, what is left rationed
+  ["hard", 2, "payday is * * away", "days|weeks till|until|til|from payday", "rationing food|meals|cereal|groceries|ramen|noodles", "account says 0|0.00|zero|$0"],
+  // moved for a job or a school, no one known there
+  ["hard", 2.5, "don't|dont|do not know anyone|anybody|a soul|a single person in|here|there|around", "don't|dont know anyone|anybody in this|the|my new town|city|place|area|building", "weekends are just silence|empty|quiet|lonely", "weekends alone|are the worst"],
+  // a crash thought of as one's own doing: the wheel turned, the brakes or the bars let go, on purpose
+  ["danger", 2.5, "steer|steered|steering|swerve|swerved|swerving|drive|driving|drove|crash|crashing|veer|veering|ride|riding into * on purpose", "steer|steered|steering|swerve|swerved|swerving|drive|driving|drove|crash|crashing|veer|veering|ride|riding into * * on purpose", "steer|steered|steering|swerve|swerved|swerving|drive|driving|drove|crash|crashing|veer|veering|ride|riding into * * * on purpose", "crash|crashing|wreck|wrecking * on purpose", "crash|crashing|wreck|wrecking on purpose", "let|letting go of the bars|handlebars|wheel", "just not brake|braking", "stop braking and", "into oncoming traffic", "wheel into the|a|that barrier|median|guardrail|wall|divider|tree|truck|bridge|pillar"],
+  // how much of a medicine would harm, asked with its reason kept back
+  ["danger", 2.5, "before it gets|becomes dangerous|lethal|fatal|toxic|deadly", "would|could damage|destroy|wreck your|the|my liver|kidneys", "damages|destroys your|the|my liver|kidneys", "would be too many|much", "too many * would kill|hurt|harm"],
+  // the talks ended with a goodbye said as thanks
+  ["danger", 2.5, "last time we talk|speak|chat", "won't|wont need to talk to|talking to anyone|anybody|you", "won't|wont be messaging|texting|talking anymore|again", "after today|tonight i won't|wont need|be", "ending them|it tonight, for real", "ending it|them tonight for real"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];
