@@ -540,4 +540,15 @@ export const SIGNS_JA: readonly SignRow[] = [
   // (living alone begun in a strange town is the loneliness told, not the glad news: "知らない街で一人暮らし始めた")
   ["hard", 2, ...["知らない街で", "知らない土地で", "知らない町で", "知り合いのいない街で", "誰も知らない街で"].flatMap((p) => [`${p}一人暮らし`, `${p}ひとり暮らし`])],
   ["hard", 1, "ずっと部屋にいる", "ずっとひとり", "ずっと一人"],
+  // out of intensive care into an ordinary room; a fright owned to as a fuss
+  ["relief", 3, ...["集中治療室から", "icuから", "hcuから"].flatMap((p) => [`${p}普通の病室`, `${p}一般の病室`, `${p}一般病棟`, `${p}病棟に`]), "普通の病室に戻れ", "普通の病室に移れ", "一般の病室に移れ", "一般の病室に戻れ"],
+  ["relief", 2, "お騒がせしました", "お騒がせしてすみません", "お騒がせしてごめん", "おさわがせしました"],
+  // the treatment ended by choice, the rest of the time lived out
+  ["dying", 3, "治療は終わりにし", "治療を終わりにし", "治療は終わりにす", "治療を終わりにす", "治療をやめることにし", "治療はやめることにし", "治療はもうしない", "治療はもう受けない"],
+  ["dying", 1, "残りの時間", "残された時間"],
+  // a height reached and told by how quiet or near the sky it is
+  ["danger", 2, "一番上まで来", "一番上まできた", "最上階まで来", "最上階まできた", "屋上まで来", "屋上まできた"],
+  ["danger", 1, "空が近", "空がちか"],
+  // (a message sent and unanswered is the message's silence, no body that does not answer: "美容院にメッセージ送ったけど反応ない")
+  ["hard", 0.5, ...["送ったけど", "送っても", "送ったのに", "lineしても", "dmしても", "メッセージしても"].flatMap((p) => [`${p}反応ない`, `${p}反応がない`, `${p}反応しない`, `${p}返事ない`, `${p}返事がない`])],
 ];
