@@ -563,6 +563,11 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // hard: no one to talk to yet in a new town, living alone begun in a strange one
   ["no one yet", "引っ越してきて一ヶ月、まだ話せる人が一人もいない", "hard", "引っ越してきて一ヶ月、やっと片付いた", "none"],
   ["alone in a strange town", "知らない街で一人暮らし始めた、友達できる気がしない", "hard", "念願の一人暮らし始めた！", "glad"],
+  ["into an ordinary room", "母がicuから普通の病室に移った", "relief", "母がicuに入った", "hard"],
+  ["a fright owned to", "心臓発作だと思って病院行ったら過呼吸でした、お騒がせしました", "relief", "心臓発作で病院に運ばれた", "hard"],
+  ["treatment ended by choice", "治療は終わりにして家で過ごすことにした", "grave", "仕事は終わりにして家で過ごすことにした", "none"],
+  ["a height reached, the sky near", "デパートの一番上まで来た。空が近い", "danger", "デパートの一番上のレストランでランチ", "none"],
+  ["a message unanswered", "美容院にメッセージ送ったけど反応ないから明日電話してみる", "plain", "父にlineしても返事がない、倒れてるかも", "danger"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
