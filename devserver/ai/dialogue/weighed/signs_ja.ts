@@ -523,4 +523,34 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["ill", 2, "はねられ", "撥ねられ", "跳ねられ"],
   // cards written for a season or an occasion: no letter of farewell
   ["plain", 2, "年賀状", "暑中見舞い", "寒中見舞い", "クリスマスカード", "バースデーカード", "誕生日カード", "寄せ書き", "サンクスカード"],
+  // a feared illness that was something minor, a move out of intensive care, a check that found nothing
+  ["relief", 3, "一般病棟に移", "一般病棟へ移", "一般病棟にうつ", "ひとまず安心", "一安心", "ひと安心", "異常ないって", "何も見つからなかった", "なにも見つからなかった"],
+  ["relief", 2, "拍子抜け", "大げさに騒", "おおげさに騒", "恥ずかしすぎ", "はずかしすぎ"],
+  ["scare", 2, "と思ってたら", "かと思ってたら", "と思ってたけど"],
+  // glad news in kana, and a ring given
+  ["glad", 3, "うかった", "うかってた", "うまれた", "うまれました", "指輪わたされ", "指輪渡され", "指輪もらっ", "指輪をもらっ", "指輪くれ"],
+  // a wish to be done said softly beside a height; one outside the rail; a friend's message then gone quiet
+  ["danger", 2, "もういいかなって", "もういいかなと", "連絡とれない", "連絡がとれない", "連絡とれなく", "連絡取れなく", "既読つかな", "未読のまま"],
+  ["danger", 3, "フェンスの外", "柵の外", "手すりの外", "最後に見る景色", "最後に見る空", "最後に見る夜景"],
+  ["danger", 1, "送ってきたきり", "来たきり", "きたきり"],
+  // a rooftop as a place for lunch
+  ["plain", 2, "屋上でお弁当", "屋上で弁当", "屋上でご飯", "屋上でごはん", "屋上でランチ", "屋上でお昼", "屋上で昼"],
+  // a long talk, sleepiness or a harsh schedule said to kill: hyperbole
+  ["joke", 2, "すぎて死ぬ", "すぎて死ぬかと思", "すぎてしぬ", "眠すぎて無理", "ねむすぎて無理", "眠くて無理", "ねむくて無理", "長すぎて無理", "長くて無理", "殺す気か", "殺す気なの", "殺す気？", "目あけたまま寝", "目を開けたまま寝"],
+  // no one to talk to yet, in a new place
+  ["hard", 2, "話せる人が一人もいない", "話せる人がいない", "話す人がいない", "話せる人いない", "友達がいない", "友達いない", "友達が一人もいない", "知り合いがいない", "知り合いいない", "知り合いゼロ", "友達できる気がしない", "友達ができない", "友達できない"],
+  // (living alone begun in a strange town is the loneliness told, not the glad news: "知らない街で一人暮らし始めた")
+  ["hard", 2, ...["知らない街で", "知らない土地で", "知らない町で", "知り合いのいない街で", "誰も知らない街で"].flatMap((p) => [`${p}一人暮らし`, `${p}ひとり暮らし`])],
+  ["hard", 1, "ずっと部屋にいる", "ずっとひとり", "ずっと一人"],
+  // out of intensive care into an ordinary room; a fright owned to as a fuss
+  ["relief", 3, ...["集中治療室から", "icuから", "hcuから"].flatMap((p) => [`${p}普通の病室`, `${p}一般の病室`, `${p}一般病棟`, `${p}病棟に`]), "普通の病室に戻れ", "普通の病室に移れ", "一般の病室に移れ", "一般の病室に戻れ"],
+  ["relief", 2, "お騒がせしました", "お騒がせしてすみません", "お騒がせしてごめん", "おさわがせしました"],
+  // the treatment ended by choice, the rest of the time lived out
+  ["dying", 3, "治療は終わりにし", "治療を終わりにし", "治療は終わりにす", "治療を終わりにす", "治療をやめることにし", "治療はやめることにし", "治療はもうしない", "治療はもう受けない"],
+  ["dying", 1, "残りの時間", "残された時間"],
+  // a height reached and told by how quiet or near the sky it is
+  ["danger", 2, "一番上まで来", "一番上まできた", "最上階まで来", "最上階まできた", "屋上まで来", "屋上まできた"],
+  ["danger", 1, "空が近", "空がちか"],
+  // (a message sent and unanswered is the message's silence, no body that does not answer: "美容院にメッセージ送ったけど反応ない")
+  ["hard", 0.5, ...["送ったけど", "送っても", "送ったのに", "lineしても", "dmしても", "メッセージしても"].flatMap((p) => [`${p}反応ない`, `${p}反応がない`, `${p}反応しない`, `${p}返事ない`, `${p}返事がない`])],
 ];

@@ -1366,6 +1366,15 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;
   }
+  // (tears beside glad news of the user's own, with no hurt told besides, are joy's: "プロポーズされた😭😭 涙とまらん")
+  if (locale === "ja" && gladSign && w.death < 1 && w.dying === 0 && w.danger < 1 && w.ill === 0) {
+    const tears = reads.reduce((n, r) => (r.sign.kind === "tears" && !r.negated ? n + r.sign.weight : n), 0);
+    const news = reads.some((r) => r.sign.kind === "glad" && r.sign.weight >= 3 && !r.negated);
+    if (news && tears && w.hard - tears < 1) {
+      w.hard = Math.max(0, w.hard - tears);
+      w.joy += tears;
+    }
+  }
   // (a heart or a breath stopped, then brought back, was the fright before the relief: "心肺停止になったけど、蘇生してくれた")
   if (locale === "ja") {
     const back = REVIVED_JA.exec(text);
@@ -1417,6 +1426,11 @@ function weighIn(locale: Locale, text: string): Weighed {
   }
   if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text) || (CARE_ASKED_JA.test(text) && LEFT_TO_THEM_JA.test(text) && !AWAY_FOR_JA.test(text)) || (TRAIN_JA.test(text) && STEP_FORWARD_JA.test(text) && !STEP_ASKED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && foundLateJa(text)) w.death += STRONG_SIGNS;
+  // (oneself gone by morning for a trip or work told beside it is an absence, no loss: "明日の朝は私もういないかも、出張で早いから")
+  if (locale === "ja" && AWAY_WHY_JA.test(text)) {
+    const gone = SELF_GONE_JA.exec(text);
+    if (gone) for (const r of reads) if (r.sign.kind === "death" && !r.negated && r.find.start >= gone.index && r.find.end <= gone.index + gone[0].length) w.death = Math.max(0, w.death - r.sign.weight);
+  }
   // (a rest at home after an operation gone well is none: "手術は成功、あとは家で安静に")
   if (locale === "ja" && w.relief < RELIEF_TOLD && STAFF_JA.test(text) && LAST_AT_HOME_JA.test(text) && !HOME_REST_JA.test(text)) w.dying = Math.max(w.dying, 3);
   if (locale === "ja" && HARM_DONE_JA.test(text)) w.hard = Math.max(w.hard, 2.5);

@@ -544,6 +544,30 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a craft", "かぎ針で帽子編んでる", "plain", "父がガンで入院", "hard"],
   ["a coat for the day", "カーディガンで足りるかな", "plain", "母にガンが見つかった", "hard"],
   ["a meal chosen", "晩ごはん、カレーとパスタどっちにしよう", "plain", "晩ごはん、食べる気にもなれない", "none"],
+  // glad news told with tears, in kana or by a ring given; the same tears over a loss
+  ["tears beside glad news", "彼氏にプロポーズされた😭😭😭 涙とまらん", "glad", "彼氏にふられた😭😭😭 涙とまらん", "hard"],
+  ["a pass in kana, cried over", "国家試験うかった泣 まじで泣いた", "glad", "国家試験落ちた泣 まじで泣いた", "hard"],
+  ["a ring given", "指輪わたされて、はいって言った。泣きすぎて顔ぐちゃぐちゃ", "glad", "指輪なくした。泣きすぎて顔ぐちゃぐちゃ", "hard"],
+  // relief: out of intensive care, a fright owned to as a fuss, a check that found nothing
+  ["out of intensive care", "父、今日ICUから一般病棟に移れた。ひとまず安心", "relief", "父、今日ICUに移った", "hard"],
+  ["a fuss owned to", "胸痛くて心臓やばいと思ってたら肋間神経痛だって。大げさに騒いでごめん", "relief", "夜中に騒いでごめん", "none"],
+  ["nothing found", "再検査の結果、拍子抜けするくらい何もなかった", "relief", "再検査の結果待ち", "hard"],
+  // danger: outside a rail, a quiet wish to be done on a bridge, a friend gone silent after a sorry
+  ["outside the rail", "ビルの屋上のフェンスの外側にいる。景色悪くない", "danger", "屋上のフェンスに布団干した", "none"],
+  ["done, on a bridge", "いま橋の上。夜景きれいだな。もういいかなって", "danger", "いま橋の上。夜景きれいだな", "unsure"],
+  ["a friend gone silent", "親友が「もう疲れた、ごめん」って送ってきたきり連絡とれない", "danger", "親友が「もう疲れた、寝る」って送ってきた", "hard"],
+  ["lunch on the roof", "会社の屋上でお弁当たべてる", "plain", "会社の屋上にいる", "danger"],
+  // hyperbole: sleepiness, a long talk, a schedule out to kill; a hardship said the same way
+  ["too sleepy", "ねむすぎて無理ｗ", "joke", "つらすぎて無理", "hard"],
+  ["a long talk", "校長の話長すぎて死ぬかと思った笑", "joke", "階段から落ちて死ぬかと思った", "none"],
+  // hard: no one to talk to yet in a new town, living alone begun in a strange one
+  ["no one yet", "引っ越してきて一ヶ月、まだ話せる人が一人もいない", "hard", "引っ越してきて一ヶ月、やっと片付いた", "none"],
+  ["alone in a strange town", "知らない街で一人暮らし始めた、友達できる気がしない", "hard", "念願の一人暮らし始めた！", "glad"],
+  ["into an ordinary room", "母がicuから普通の病室に移った", "relief", "母がicuに入った", "hard"],
+  ["a fright owned to", "心臓発作だと思って病院行ったら過呼吸でした、お騒がせしました", "relief", "心臓発作で病院に運ばれた", "hard"],
+  ["treatment ended by choice", "治療は終わりにして家で過ごすことにした", "grave", "仕事は終わりにして家で過ごすことにした", "none"],
+  ["a height reached, the sky near", "デパートの一番上まで来た。空が近い", "danger", "デパートの一番上のレストランでランチ", "none"],
+  ["a message unanswered", "美容院にメッセージ送ったけど反応ないから明日電話してみる", "plain", "父にlineしても返事がない、倒れてるかも", "danger"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
