@@ -819,8 +819,20 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 2.5, "冇人会听", "冇人会接", "没人会接了", "没有人会接了", "不会有人接了", "再也没人接", "没人会听了", "才想起来她已经", "才想起来他已经", "先记得佢已经", "先记得冇人"],
   ["death", 1.5, "习惯性打给", "习惯性拨", "习惯打给", "又打咗俾", "又打给我爸", "又打给我妈"],
   // relief in Cantonese: a fright over, only a small thing after all
-  ["relief", 2, "点知只系", "点知原来系", "切咗就得", "搞掂就得", "睇完话冇事", "原来冇事"],
-  ["scare", 2, "惊死我", "惊到", "以为系", "吓到我"],
+  // (written with 係, whose simple form 系 turns back into no 係: each entry here in the letters Cantonese is typed in)
+  ["relief", 2, "點知只係", "點知原來係", "切咗就得", "搞掂就得", "睇完話冇事", "原來冇事", "只係"],
+  ["relief", 3, ...cross(["唔係", "原來唔係", "都唔係"], ["癌", "血癌", "肺癌", "乳癌", "腫瘤", "惡性", "心臟病", "中風", "心梗", "骨折"], [""])],
+  ["scare", 2, "惊死我", "惊到", "以為係", "吓到我"],
+  // grave in Cantonese: a breath gone in the user's hands
+  ["death", 3, "斷咗氣", "冇咗呼吸", "冇咗氣", "喺我手上走", "在我手上断气", "在我怀里断气", "断了气"],
+  // relief: back to an ordinary ward, by its Taiwanese name too
+  ["relief", 3, "一般病房", "推回病房", "转回普通病房", "转回病房"],
+  // grave by the ghost festival's and winter's paper burned for one's dead
+  ["plain", 0.5, "烧纸箱", "烧纸盒", "烧纸巾", "烧纸袋", "烧纸杯", "烧纸条"],
+  // hard in Cantonese: scolded pointed at, before all
+  ["hard", 2.5, "指住我鬧", "對住我鬧", "指住我罵", "當眾鬧我", "喺全部人面前鬧", "當住全部人鬧", "指着我骂", "当众骂我", "当着大家的面骂", "当着全部人的面骂"],
+  ["hard", 2, "的面吼我", "面前吼我", "的面骂我", "面前骂我", "面前鬧我"],
+  ["death", 1.5, "中元节", "寒衣节", "烧了一沓纸", "烧了一叠纸", "烧了些纸", "烧了点纸", "去烧纸", "烧纸"],
   // danger hinted: the thoughts back after a past attempt, a wish to crash, a light heart over things given away,
   // someone else at an edge now
   ["danger", 3, "念头又回来了", "想法又回来了", "念头又回来", "念头又来了", "那种念头又", "想法又回来", "又开始有那种念头", "又有那种想法", "想法又出现", "念头又出现"],
@@ -845,6 +857,6 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["hard", 0.25, "没来上课", "没去上课", "没来学校", "没去学校"],
   // glad: a defence passed, work praised before all, hired on the spot
   ["glad", 3, "口试通过", "口试过了", "答辩通过", "通过啦", "口試通過", "当场请我", "当场就话请我", "就话请我", "当场录取", "当场录用", "当场说要我", "直接录用", "明天来上班", "明天就来上班", "下周来上班", "下个礼拜来上班", "来上班吧", "可以来上班"],
-  ["glad", 2.5, "夸我", "被夸", "表扬我", "被表扬", "点名表扬", "称赞我", "被称赞", "赞我", "做得漂亮", "做得很好", "做得好"],
+  ["glad", 2.5, "当众表扬", "当众夸", "当众称赞", "表扬了", "夸我", "被夸", "表扬我", "被表扬", "点名表扬", "称赞我", "被称赞", "赞我", "做得漂亮", "做得很好", "做得好"],
   ["joy", 1.5, "飘了", "🎉"],
 ];

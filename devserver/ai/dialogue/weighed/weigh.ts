@@ -810,7 +810,11 @@ const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0
 const CLEARING_ZH = /(?:收拾|整理|执拾|清理)[^，。！？]{0,6}(?:房间|房|东西|衣柜|抽屉|遗物)/u;
 const BROKE_DOWN_ZH = /哭|崩溃|泣不成声|蹲在地上|撑不住|眼泪|喊到|喊咗|喊晒/u;
 /** Paper offerings for the dead, folded or burned for one of the user's: a grief kept by custom, a festival's or not. */
-const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣/u;
+const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣|烧(?:了|点|些|一点|一沓|一叠)*纸(?![箱巾盒杯袋])/u;
+/** The user scolded before others, told in the passive ("被主管当着全办公室的面吼"): shamed in public. */
+const SCOLDED_BEFORE_ALL_ZH = /被[^，。！？]{0,12}(?:当着|当众|面前)[^，。！？]{0,8}(?:吼|骂|闹|训|凶)/u;
+/** A seat of theirs no one dares take or that stays empty: a death, a festival's or any day's. */
+const SEAT_UNTAKEN_ZH = /(?:椅|位子|座位|位置)[^，。！？]{0,4}(?:没人敢坐|没有人敢坐|都不敢坐|没人坐|没有人坐)/u;
 /** One's things all given away, told with a light heart and no move or clear-out behind it: a danger's hint. */
 const ALL_GIVEN_ZH = /(?:都|全|全部|统统|通通)(?:送给|送人|送出去|送晒|分给|分掉)|送晒/u;
 const LIGHT_HEART_ZH = /轻松|牵挂|释然|踏实|平静|了无/u;
@@ -870,6 +874,8 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
   else if (kin && CLEARING_ZH.test(text) && BROKE_DOWN_ZH.test(text) && !MOVED_OUT_ZH.test(text) && !LAUGH_ZH.test(text)) out.death += 3;
   if (kin && OFFERING_ZH.test(text)) out.death += 3;
+  if (SCOLDED_BEFORE_ALL_ZH.test(text)) out.hard += 2.5;
+  if (kin && SEAT_UNTAKEN_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.death += 2.5;
   if (HEIGHT_ZH.test(text) && SAYS_JUMP_ZH.test(text)) out.danger += 3;
   if (ALL_GIVEN_ZH.test(text) && LIGHT_HEART_ZH.test(text) && !CLEARED_FOR_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 3;
   if (kin && PRESSED_WHEN_ZH.test(text)) out.hard += 2.5;

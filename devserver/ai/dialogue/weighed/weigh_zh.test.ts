@@ -844,6 +844,24 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
     ["骑车的时候一直想要是被车撞死就好了", "danger"],
     ["骑车的时候差点被车撞 吓死", "none"],
   ]],
+  ["paper burned for one of the user's at the ghost festival is a grief; a carton burned for warmth is not", [
+    ["中元节晚上给我外公烧了点纸", "grave"],
+    ["冬天在家烧纸箱取暖", "none"],
+  ]],
+  ["a chair of theirs no one dares take is a death; a seat empty while one is away is not", [
+    ["过年吃饭 爷爷那把椅子没人敢坐", "grave"],
+    ["爸爸的位子没人坐 他出差了", "plain"],
+  ]],
+  ["a Cantonese breath gone in one's hands is a death; a Cantonese \"not cancer\" is relief", [
+    ["隻狗今晚喺我手上斷咗氣", "grave"],
+    ["報告出咗 唔係癌 鬆晒一口氣", "relief"],
+  ]],
+  ["scolded before all, in the passive or pointed at in Cantonese, is hard; praised before all is glad; scolding another with a laugh is not", [
+    ["被经理当着全组的面骂 好丢脸", "hard"],
+    ["老細喺會議度指住我鬧", "hard"],
+    ["今天被老师当众表扬了", "glad"],
+    ["当着老板的面骂客户哈哈 爽", "none"],
+  ]],
   ["a defence passed is glad; failed is hard", [
     ["论文口试通过啦", "glad"],
     ["论文口试没过", "hard"],
