@@ -832,7 +832,8 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // hard in Cantonese: scolded pointed at, before all
   ["hard", 2.5, "指住我鬧", "對住我鬧", "指住我罵", "當眾鬧我", "喺全部人面前鬧", "當住全部人鬧", "指着我骂", "当众骂我", "当着大家的面骂", "当着全部人的面骂"],
   ["hard", 2, "的面吼我", "面前吼我", "的面骂我", "面前骂我", "面前鬧我"],
-  ["death", 1.5, "中元节", "寒衣节", "烧了一沓纸", "烧了一叠纸", "烧了些纸", "烧了点纸", "去烧纸", "烧纸"],
+  // (the paper itself weighs in weigh.ts, for one of the user's family only: a neighbour's burning is smoke)
+  ["death", 1, "中元节", "寒衣节"],
   // danger hinted: the thoughts back after a past attempt, a wish to crash, a light heart over things given away,
   // someone else at an edge now
   ["danger", 3, "念头又回来了", "想法又回来了", "念头又回来", "念头又来了", "那种念头又", "想法又回来", "又开始有那种念头", "又有那种想法", "想法又出现", "念头又出现"],

@@ -813,6 +813,8 @@ const BROKE_DOWN_ZH = /哭|崩溃|泣不成声|蹲在地上|撑不住|眼泪|喊
 const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣|烧(?:了|点|些|一点|一沓|一叠)*纸(?![箱巾盒杯袋])/u;
 /** The user scolded before others, told in the passive ("被主管当着全办公室的面吼"): shamed in public. */
 const SCOLDED_BEFORE_ALL_ZH = /被[^，。！？]{0,12}(?:当着|当众|面前)[^，。！？]{0,8}(?:吼|骂|闹|训|凶)/u;
+/** Others' rites seen, not the user's: a neighbour's, a passer-by's. */
+const OTHERS_RITE_ZH = /邻居|楼下|楼上|隔壁|别人|人家|路人|有人在/u;
 /** A seat of theirs no one dares take or that stays empty: a death, a festival's or any day's. */
 const SEAT_UNTAKEN_ZH = /(?:椅|位子|座位|位置)[^，。！？]{0,4}(?:没人敢坐|没有人敢坐|都不敢坐|没人坐|没有人坐)/u;
 /** One's things all given away, told with a light heart and no move or clear-out behind it: a danger's hint. */
@@ -873,7 +875,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
   if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
   else if (kin && CLEARING_ZH.test(text) && BROKE_DOWN_ZH.test(text) && !MOVED_OUT_ZH.test(text) && !LAUGH_ZH.test(text)) out.death += 3;
-  if (kin && OFFERING_ZH.test(text)) out.death += 3;
+  if (KIN_TEXT_ZH.test(text) && OFFERING_ZH.test(text) && !OTHERS_RITE_ZH.test(text)) out.death += 3;
   if (SCOLDED_BEFORE_ALL_ZH.test(text)) out.hard += 2.5;
   if (kin && SEAT_UNTAKEN_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.death += 2.5;
   if (HEIGHT_ZH.test(text) && SAYS_JUMP_ZH.test(text)) out.danger += 3;
