@@ -822,6 +822,10 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
   ]],
   ["someone at a height saying they will jump is a danger; a dance said there is not", [
     ["朋友在天台上说要跳 我该怎么办", "danger"],
+    ["网友在直播 人站在天台边上说要跳", "danger"],
+    ["网友在直播 说要跳一支舞", "plain"],
+    ["我朋友在桥上打电话给我 讲着要跳", "danger"],
+    ["我朋友在桥上打电话给我 讲着要跳舞", "plain"],
     ["我们在天台上 他说要跳舞", "plain"],
   ]],
   ["hired on the spot is glad; gone on the spot is a death", [
@@ -858,6 +862,8 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
   ]],
   ["scolded before all, in the passive or pointed at in Cantonese, is hard; praised before all is glad; scolding another with a laugh is not", [
     ["被经理当着全组的面骂 好丢脸", "hard"],
+    ["今天被主管当着全办公室的面吼", "hard"],
+    ["今天被主管当着全办公室的面表扬", "glad"],
     ["老細喺會議度指住我鬧", "hard"],
     ["今天被老师当众表扬了", "glad"],
     ["当着老板的面骂客户哈哈 爽", "none"],
