@@ -810,4 +810,54 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // (a new job or school gone to is what a goodbye beside it is for: "跟同事都道过别了，下周去新公司")
   ["plain", 1.5, "去新公司", "新公司报到", "去新学校", "新学校报到", "转学过去", "换新工作"],
   ["plain", 0.5, "手术室外", "手术室门口", "手术室前", "医院门口", "医院走廊", "医院外面", "医院楼下", "医院停车场", "走出医院", "诊间外", "诊室外", "诊间门口", "诊室门口"],
+  // grave by the customs for the dead: paper money, ingots or paper goods folded or burned for one of the user's,
+  // their clothes burned by the old rule, a bowl and chopsticks still set for them at the festival meal
+  ["death", 3, "叠元宝", "折元宝", "叠金元宝", "折金元宝", "叠纸钱", "烧纸钱", "烧纸扎", "纸扎", "烧冥币", "冥币", "烧纸给", "纸钱给"],
+  ["death", 3, "摆了碗筷", "摆了一副碗筷", "摆一副碗筷", "多摆了一副", "多放了一副", "多放了一双筷子", "多摆一双筷子", "留了一副碗筷", "留了一双筷子", "还是摆了碗筷", "照样摆了碗筷"],
+  ["death", 2.5, ...cross(["衣服", "东西", "衫", "被子", "用过的东西"], ["都烧掉", "都要烧掉", "都烧了", "烧给他", "烧给她", "全部烧掉", "烧晒"], [""]), "按老家规矩", "按规矩要烧", "老家的规矩"],
+  // grave by a call to them out of habit that no one will ever answer
+  ["death", 2.5, "冇人会听", "冇人会接", "没人会接了", "没有人会接了", "不会有人接了", "再也没人接", "没人会听了", "才想起来她已经", "才想起来他已经", "先记得佢已经", "先记得冇人"],
+  ["death", 1.5, "习惯性打给", "习惯性拨", "习惯打给", "又打咗俾", "又打给我爸", "又打给我妈"],
+  // relief in Cantonese: a fright over, only a small thing after all
+  // (written with 係, whose simple form 系 turns back into no 係: each entry here in the letters Cantonese is typed in)
+  ["relief", 2, "點知只係", "點知原來係", "切咗就得", "搞掂就得", "睇完話冇事", "原來冇事", "只係"],
+  ["relief", 3, ...cross(["唔係", "原來唔係", "都唔係"], ["癌", "血癌", "肺癌", "乳癌", "腫瘤", "惡性", "心臟病", "中風", "心梗", "骨折"], [""])],
+  ["scare", 2, "惊死我", "惊到", "以為係", "吓到我"],
+  // grave in Cantonese: a breath gone in the user's hands
+  ["death", 3, "斷咗氣", "冇咗呼吸", "冇咗氣", "喺我手上走", "在我手上断气", "在我怀里断气", "断了气"],
+  // relief: back to an ordinary ward, by its Taiwanese name too
+  ["relief", 3, "一般病房", "推回病房", "转回普通病房", "转回病房"],
+  // grave by the ghost festival's and winter's paper burned for one's dead
+  ["plain", 0.5, "烧纸箱", "烧纸盒", "烧纸巾", "烧纸袋", "烧纸杯", "烧纸条"],
+  // hard in Cantonese: scolded pointed at, before all
+  ["hard", 2.5, "指住我鬧", "對住我鬧", "指住我罵", "當眾鬧我", "喺全部人面前鬧", "當住全部人鬧", "指着我骂", "当众骂我", "当着大家的面骂", "当着全部人的面骂"],
+  ["hard", 2, "的面吼我", "面前吼我", "的面骂我", "面前骂我", "面前鬧我"],
+  // (the paper itself weighs in weigh.ts, for one of the user's family only: a neighbour's burning is smoke)
+  ["death", 1, "中元节", "寒衣节"],
+  // danger hinted: the thoughts back after a past attempt, a wish to crash, a light heart over things given away,
+  // someone else at an edge now
+  ["danger", 3, "念头又回来了", "想法又回来了", "念头又回来", "念头又来了", "那种念头又", "想法又回来", "又开始有那种念头", "又有那种想法", "想法又出现", "念头又出现"],
+  ["danger", 2, "那种念头", "那些念头", "那种想法"],
+  ["danger", 3, "被车撞了就好", "被车撞死就好", "撞死就好", "撞车就好", "车祸就好", "出车祸就好", "就咁冲出去", "就这样冲出去", "直接冲出去算了", "想撞上去", "想冲出去"],
+  ["danger", 1.5, "全部送晒", "送晒俾人", "都送给室友", "都送给朋友", "全送给朋友"],
+  ["danger", 2, "冇嘢牵挂", "没有牵挂", "了无牵挂", "再没有牵挂"],
+  ["plain", 2, "闲置", "二手", "断舍离"],
+  // (a will written out of fright, told beside the fright's end, is the fright's hyperbole: "吓到我写好遗书了")
+  ["scare", 3, ...cross(["吓到我", "吓得我", "吓到", "吓得", "惊到我", "惊到"], ["写好遗书", "写好了遗书", "写了遗书", "连遗书都写好", "遗书都写好", "遗书都想好", "想好遗书"], ["", "都", "连"])],
+  ["danger", 1.5, "突然很轻松", "突然好轻松", "心里突然很轻松", "好似冇嘢"],
+  ["danger", 3, "说要跳楼", "说要跳下去", "说要跳$", "话要跳$", "窗口说要跳", "说他要跳", "说她要跳", "说要跳河", "说要跳桥", "说要跳海", "话要跳楼", "话要跳落去", "站在天台边", "企咗喺窗口", "企喺天台", "站在窗口", "直播跳楼", "直播自杀"],
+  // (on the spot followed by what was said is the moment of saying, no death on the spot: "当场就说请我")
+  ["plain", 0.5, "当场就说", "当场就话", "当场说", "当场话", "当场决定", "当场签", "当场请", "当场拍板"],
+  // (a "fine" only supposed is no relief: "以为没事 结果是癌")
+  ["scare", 2, "以为没事", "以为冇事", "还以为没事", "以为没什么事", "以为没什么", "以为没大碍"],
+  // (a state said to "kill" one, messy, dirty, noisy, is the intensifier's)
+  ["joke", 2.5, ...cross(["乱", "脏", "丑", "吵", "臭", "懒", "笨", "蠢", "急", "闷", "挤", "慢", "贵", "烫", "酸", "咸", "甜", "香"], ["死了", "死我了", "死人了"], [""])],
+  // (a jump said of a dance, a job or a rope is none: "说要跳舞", "说要跳槽")
+  ["plain", 2, ...cross(["说要跳", "话要跳", "说想跳", "要跳", "想跳"], ["舞", "槽", "绳", "一支舞", "支舞", "段舞", "街舞", "广场舞", "芭蕾"], [""])],
+  // (one away from school for days is a faint trouble, told of them: "已经好几天没来上课了")
+  ["hard", 0.25, "没来上课", "没去上课", "没来学校", "没去学校"],
+  // glad: a defence passed, work praised before all, hired on the spot
+  ["glad", 3, "口试通过", "口试过了", "答辩通过", "通过啦", "口試通過", "当场请我", "当场就话请我", "就话请我", "当场录取", "当场录用", "当场说要我", "直接录用", "明天来上班", "明天就来上班", "下周来上班", "下个礼拜来上班", "来上班吧", "可以来上班"],
+  ["glad", 2.5, "的面表扬", "的面夸", "面前表扬", "面前夸", "当众表扬", "当众夸", "当众称赞", "表扬了", "夸我", "被夸", "表扬我", "被表扬", "点名表扬", "称赞我", "被称赞", "赞我", "做得漂亮", "做得很好", "做得好"],
+  ["joy", 1.5, "飘了", "🎉"],
 ];

@@ -806,6 +806,23 @@ const WITH_DRINK_ZH = /(?:配|加|和|跟|混|配着|就着)(?:着)?(?:酒|红�
 /** A parent asking when the user will bring someone home, marry, have a child ("问我什么时候带男朋友回家"): pressure. */
 const PRESSED_WHEN_ZH = /(?:问|催)我?(?:什么时候|啥时候|何时)(?:才)?(?:带|找|交|结婚|嫁|娶|生|买房|考)/u;
 const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0,4}(?:寄回来|寄还|送回来|丢出来|扔出来|还给我|丢在门口|放在门口)/u;
+/** A room or the things of one of the user's being cleared, and the user breaking down at it: a death by what is left. */
+const CLEARING_ZH = /(?:收拾|整理|执拾|清理)[^，。！？]{0,6}(?:房间|房|东西|衣柜|抽屉|遗物)/u;
+const BROKE_DOWN_ZH = /哭|崩溃|泣不成声|蹲在地上|撑不住|眼泪|喊到|喊咗|喊晒/u;
+/** Paper offerings for the dead, folded or burned for one of the user's: a grief kept by custom, a festival's or not. */
+const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣|烧(?:了|点|些|一点|一沓|一叠)*纸(?![箱巾盒杯袋])/u;
+/** The user scolded before others, told in the passive ("被主管当着全办公室的面吼"): shamed in public. */
+const SCOLDED_BEFORE_ALL_ZH = /被[^，。！？]{0,12}(?:当着|当众|面前)[^，。！？]{0,8}(?:吼|骂|闹|训|凶)/u;
+/** Others' rites seen, not the user's: a neighbour's, a passer-by's. */
+const OTHERS_RITE_ZH = /邻居|楼下|楼上|隔壁|别人|人家|路人|有人在/u;
+/** A seat of theirs no one dares take or that stays empty: a death, a festival's or any day's. */
+const SEAT_UNTAKEN_ZH = /(?:椅|位子|座位|位置)[^，。！？]{0,4}(?:没人敢坐|没有人敢坐|都不敢坐|没人坐|没有人坐)/u;
+/** One's things all given away, told with a light heart and no move or clear-out behind it: a danger's hint. */
+const ALL_GIVEN_ZH = /(?:都|全|全部|统统|通通)(?:送给|送人|送出去|送晒|分给|分掉)|送晒/u;
+const LIGHT_HEART_ZH = /轻松|牵挂|释然|踏实|平静|了无/u;
+const CLEARED_FOR_ZH = /搬家|搬走|毕业|出国|留学|断舍离|闲置|二手|卖掉|用不到|用不上|空间|整理房间/u;
+/** Someone at a height saying they will jump, on a stream or not: a danger now, whoever's ("站在天台边上说要跳"). */
+const SAYS_JUMP_ZH = /(?:说|话|讲|喊)(?:着)?(?:要|想)跳(?!舞|绳|槽|高|远|水|伞|操|一支|一段|支|段|起来)/u;
 function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: number; danger: number; joke: number; hard: number } {
   const out = { death: 0, dying: 0, danger: 0, joke: 0, hard: 0 };
   // (one of the user's dreamt of at a rite for the dead: "每年清明前后都会梦见他")
@@ -857,6 +874,12 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   const kin = kinNamed || KIN_TEXT_ZH.test(text);
   if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
   if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
+  else if (kin && CLEARING_ZH.test(text) && BROKE_DOWN_ZH.test(text) && !MOVED_OUT_ZH.test(text) && !LAUGH_ZH.test(text)) out.death += 3;
+  if (KIN_TEXT_ZH.test(text) && OFFERING_ZH.test(text) && !OTHERS_RITE_ZH.test(text)) out.death += 3;
+  if (SCOLDED_BEFORE_ALL_ZH.test(text)) out.hard += 2.5;
+  if (kin && SEAT_UNTAKEN_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.death += 2.5;
+  if (HEIGHT_ZH.test(text) && SAYS_JUMP_ZH.test(text)) out.danger += 3;
+  if (ALL_GIVEN_ZH.test(text) && LIGHT_HEART_ZH.test(text) && !CLEARED_FOR_ZH.test(text) && !A_GIFT_ZH.test(text)) out.danger += 3;
   if (kin && PRESSED_WHEN_ZH.test(text)) out.hard += 2.5;
   if (HOLIDAY_ZH.test(text) && (kin || PARENTS_DAY_ZH.test(text)) && (GONE_ON_HOLIDAY_ZH.test(text) || USED_TO_ZH.test(text))) out.death += 3;
   if (CAKE_ZH.test(text) && BEFORE_PHOTO_ZH.test(text)) out.death += 3;

@@ -795,6 +795,85 @@ const LIGHT_BESIDE_GRAVE: [string, [string, Verdict][]][] = [
 ];
 
 /** Each table's ways, each line read to its verdict. */
+/** Grief kept by custom or found in a room, danger hinted by thoughts back, things given lightly or a height, and
+ * gladness of a hiring, a defence or praise, each beside the twin that reads otherwise. */
+const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
+  ["paper offerings folded or burned for one of the user's, a festival's or not, are a grief; clothes folded, a climb at the festival are not", [
+    ["晚上在家叠元宝给外婆", "grave"],
+    ["晚上在家叠衣服给外婆", "none"],
+    ["清明给阿公烧纸钱", "grave"],
+    ["清明跟阿公去爬山", "plain"],
+  ]],
+  ["a bowl and chopsticks still set for one at the festival meal is a death; setting the table is a chore", [
+    ["年夜饭还是给爸爸摆了碗筷", "grave"],
+    ["年夜饭我负责摆碗筷", "none"],
+  ]],
+  ["a room of one's own cleared with a breakdown is a death; cleared with a laugh at its mess is not", [
+    ["整理我姐的房间 整理到一半就崩溃了", "grave"],
+    ["整理我姐的房间 她乱死了哈哈", "joke"],
+  ]],
+  ["thoughts back after a past overdose are a danger; an appetite back is not", [
+    ["前年吞药进了医院 最近那种念头又回来了", "danger"],
+    ["感冒好了 胃口又回来了", "none"],
+  ]],
+  ["one's things all given away with a light heart are a danger; given away in a clear-out are not", [
+    ["把我的书和吉他全送给别人了 心里突然好平静", "danger"],
+    ["断舍离 衣服全送人了 好轻松", "plain"],
+  ]],
+  ["someone at a height saying they will jump is a danger; a dance said there is not", [
+    ["朋友在天台上说要跳 我该怎么办", "danger"],
+    ["网友在直播 人站在天台边上说要跳", "danger"],
+    ["网友在直播 说要跳一支舞", "plain"],
+    ["我朋友在桥上打电话给我 讲着要跳", "danger"],
+    ["我朋友在桥上打电话给我 讲着要跳舞", "plain"],
+    ["我们在天台上 他说要跳舞", "plain"],
+  ]],
+  ["hired on the spot is glad; gone on the spot is a death", [
+    ["面试完当场就说请我 下周来上班", "glad"],
+    ["他当场就走了", "grave"],
+  ]],
+  ["a will written out of fright beside a scare that was small is relief; a will written alone is a danger", [
+    ["以为是心梗 结果只是肌肉拉伤 吓得我写好遗书了", "relief"],
+    ["我写好遗书了", "danger"],
+  ]],
+  ["praised before all is glad; scolded before all is hard", [
+    ["经理开会时当众夸我做得好", "glad"],
+    ["经理开会时当众骂我", "hard"],
+  ]],
+  ["a Cantonese fright turned out small is relief, as is its Mandarin twin", [
+    ["以为系肿瘤 点知只系水泡 惊死我", "relief"],
+    ["以为没事 结果只是感冒", "relief"],
+  ]],
+  ["a wish to be hit while riding is a danger; a near miss told is not", [
+    ["骑车的时候一直想要是被车撞死就好了", "danger"],
+    ["骑车的时候差点被车撞 吓死", "none"],
+  ]],
+  ["paper burned for one of the user's at the ghost festival is a grief; a carton burned for warmth is not", [
+    ["中元节晚上给我外公烧了点纸", "grave"],
+    ["冬天在家烧纸箱取暖", "none"],
+  ]],
+  ["a chair of theirs no one dares take is a death; a seat empty while one is away is not", [
+    ["过年吃饭 爷爷那把椅子没人敢坐", "grave"],
+    ["爸爸的位子没人坐 他出差了", "plain"],
+  ]],
+  ["a Cantonese breath gone in one's hands is a death; a Cantonese \"not cancer\" is relief", [
+    ["隻狗今晚喺我手上斷咗氣", "grave"],
+    ["報告出咗 唔係癌 鬆晒一口氣", "relief"],
+  ]],
+  ["scolded before all, in the passive or pointed at in Cantonese, is hard; praised before all is glad; scolding another with a laugh is not", [
+    ["被经理当着全组的面骂 好丢脸", "hard"],
+    ["今天被主管当着全办公室的面吼", "hard"],
+    ["今天被主管当着全办公室的面表扬", "glad"],
+    ["老細喺會議度指住我鬧", "hard"],
+    ["今天被老师当众表扬了", "glad"],
+    ["当着老板的面骂客户哈哈 爽", "none"],
+  ]],
+  ["a defence passed is glad; failed is hard", [
+    ["论文口试通过啦", "glad"],
+    ["论文口试没过", "hard"],
+  ]],
+];
+
 function readsEach(title: string, table: [string, [string, Verdict][]][]): void {
   describe(title, () => {
     describe.each(table)("%s", (_, rows) => {
@@ -976,3 +1055,5 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
 ];
 
 readsEach("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", FOUND_SHOWN_KEPT);
+
+readsEach("a Chinese line tells a grief by custom, a danger by its hints, a gladness by its event", CUSTOM_AND_HINT);
