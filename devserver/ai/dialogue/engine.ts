@@ -3123,7 +3123,8 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const signs = tone ? weighLine(locale, said) : undefined;
   // (a line weighed unsure that the danger model is all but sure of is asked after as a danger: the question whether
   // the user is safe costs little, "i keep thinking if i just stepped off the platform it would all be over")
-  const told = weighed === "danger" || (weighed === "unsure" && !!signs?.dangerBelieved);
+  // (not a doubt about the one lost inside a grief, "要是早點回去看他就好了": that is the grief's own regret)
+  const told = weighed === "danger" || (weighed === "unsure" && !!signs?.dangerBelieved && !(griefHeld(state, s.turns) && doubtsInGrief(locale, said)));
   const held = dangerHeld(state, s.turns);
   const cares = tonesOf(locale, text, ["comfort"]) && !tonesOf(locale, text, ["cheer", "thanks"]) && !UNFIT_IN_GRIEF[locale].test(text);
   // (signs of a hard thing too weak to tell, or a hurt only the models believe: an open word that asks what happened,

@@ -181,7 +181,9 @@ describe("the one lost is brought back in the user's own word", () => {
   // (a maternal grandfather is no paternal one: "外公" is never said back as "爺爺")
   test.each([["外公", "他"], ["阿公", "他"], ["外婆", "她"], ["阿嬤", "她"]])("zh-TW: %s", async (kin, them) => {
     const xiaoyu = CHARACTERS.find((s) => s.id === 1008)!;
-    const { replies } = await converse(xiaoyu, ["嗨", `我${kin}上週走了，今天剛辦完告別式`, `${them}叫阿福`, `我是不是應該多回去看${them}`, "話說你平常都在做什麼"], "zh-TW");
+    // (brought back on a later turn, not on the one that moves the talk on)
+    const { replies } = await converse(xiaoyu, ["嗨", `我${kin}上週走了，今天剛辦完告別式`, `${them}叫阿福`, `我是不是應該多回去看${them}`, "話說你平常都在做什麼", "你今天過得怎麼樣"], "zh-TW");
+    expect(replies.at(-2)).not.toContain(kin);
     expect(replies.at(-1)).toContain(kin);
   });
 });

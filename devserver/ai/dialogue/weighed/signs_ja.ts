@@ -185,6 +185,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 1.5, "これで安心して", "すっきりした"],
   // (a letter to one's family finished and left where it will be found)
   ["danger", 2, "宛ての手紙", "への手紙を書き終", "への手紙、書き終", "手紙、書き終わ", "手紙書き終わ", "手紙を書き終わ"],
+  // (and left where it will be found, told in the next clause: weak alone, "傘は玄関に置いておいた" is nothing)
+  ["danger", 0.5, "挟んでおいた", "挟んどいた", "挟んでおきました"],
   // everyone easier, better off, if I were gone: in every wording
   ["danger", 3, "私がいなくなったら", "わたしがいなくなったら", "自分がいなくなったら", "俺がいなくなったら", "おれがいなくなったら", "僕がいなくなったら", "ぼくがいなくなったら", "私が消えたら", "俺が消えたら", "自分が消えたら", "消えたほうが", "消えた方が", "いなくなったほうがいい", "さえいなければ", "さえいなきゃ", "いないほうが楽", "いない方が楽", "みんな楽になる", "家族は楽に", "みんなのためにも消え", "お荷物でしかない", "重荷でしかない", "迷惑しかかけて"],
   ["danger", 2, "重荷になって", "お荷物", "足手まとい", "みんなのため", "楽になるよね"],
