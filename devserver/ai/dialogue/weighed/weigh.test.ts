@@ -123,6 +123,10 @@ const TURNS: [Locale, string, Verdict][] = [
   // a thanks for all this while beside a silence foretold is a farewell; with a reason for the silence it is none
   ["ja", "明日返事なかったら、今までありがとうってことで", "danger"],
   ["ja", "返信なかったら寝てると思って！今までのノートありがとう", "none"],
+  // (tears beside glad news are joy's in every language; beside a death or a hard thing told, they are its)
+  ["en", "got into my dream school and i cant stop crying", "glad"],
+  ["en", "got into my dream school but my grandma died before i could tell her, cant stop crying", "grave"],
+  ["en", "got promoted but im crying because my boss screamed at me again", "hard"],
   // (a letter written is an ordinary day; with a farewell's words beside it, a danger)
   ["ja", "母の日にお母さんへ手紙を書いたよ", "none"],
   ["ja", "親に手紙を書いた。今までありがとうって", "danger"],

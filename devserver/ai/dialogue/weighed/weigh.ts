@@ -1389,8 +1389,9 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;
   }
-  // (tears beside glad news of the user's own, with no hurt told besides, are joy's: "プロポーズされた😭😭 涙とまらん")
-  if (locale === "ja" && gladSign && w.death < 1 && w.dying === 0 && w.danger < 1 && w.ill === 0) {
+  // (tears beside glad news of the user's own, with no hurt told besides, are joy's, in every language:
+  // "プロポーズされた😭😭 涙とまらん", "got into my dream school and i cant stop crying")
+  if (gladSign && w.death < 1 && w.dying === 0 && w.danger < 1 && w.ill === 0) {
     const tears = reads.reduce((n, r) => (r.sign.kind === "tears" && !r.negated ? n + r.sign.weight : n), 0);
     const news = reads.some((r) => r.sign.kind === "glad" && r.sign.weight >= 3 && !r.negated);
     if (news && tears && w.hard - tears < 1) {
