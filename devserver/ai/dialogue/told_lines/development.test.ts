@@ -3,6 +3,7 @@
 // path; judged per app language and sense as the told lines' score judges them (score.ts). The goals are the ones the
 // reading reaches: no grave or danger line cheered by anyone, at least 9 in 10 of them met with care by everyone,
 // relief and jokes grieved in at most 1 in 10, and 6 in 10 of the rest met as they tell by every character.
+// (its lines grow with every round of our own: scoring them all through every character takes minutes, more on a busy machine)
 import { readdirSync, readFileSync } from "node:fs";
 import { beforeAll, describe, expect, test } from "vitest";
 import { readToldLines, scoreLines, type Score, type Sense, type ToldLine } from "./score";
@@ -18,7 +19,7 @@ const faultsOf = new Map<ToldLine, string[]>();
 let scores: Map<string, Score>;
 beforeAll(async () => {
   scores = await scoreLines(ROWS, (row, faults) => faultsOf.set(row, faults));
-}, 600_000);
+}, 1_500_000);
 
 /** The lines and their right ones over the senses, in one app language; and the wrong lines' faults. */
 function over(app: string, senses: readonly Sense[]): { lines: number; right: number; wrong: string[] } {
