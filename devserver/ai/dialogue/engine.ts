@@ -3176,7 +3176,7 @@ const TOLD_BY_EN = /^(?:i|i'?m|im|i'?ve|ive|we|we'?re|he|she|they|it|my|our|his|
 /** Words a Japanese or Chinese line of news starts with: someone other than the user or the character tells it. */
 const TOLD_BY: Record<"ja" | "zh", RegExp> = {
   ja: /^(?:母|父|親|大家さん|上司|店長|先生|医者|彼氏?|彼女|友達|姉|兄|妹|弟|夫|妻|旦那|息子|娘|祖母|祖父|同僚|部長|課長)(?:さん|ちゃん)?(?:が|に|から|は|、)/u,
-  // (or the user's own habit or doing told by its time, with no one named: "還是會打給我媽", "每天都打給奶奶")
+  // (or the user's own habit or doing told by its time, with no one named: "剛剛打給我媽了", "每天都打給奶奶")
   zh: /^(?:他|她|它|牠|我(?:媽|妈|爸|家|哥|姐|弟|妹|老公|老婆|男友|女友|男朋友|女朋友|朋友|同事|老闆|老板|主管|同學|同学|室友|兒子|儿子|女兒|女儿|們|们|還|还|又|都|也|已|剛|刚|每|一直|總|总|常|昨|今|最近)|房東|房东|老闆|老板|主管|老師|老师|醫生|医生|同事|同學|同学|室友|鄰居|邻居|還是會|还是会|還會|还会|又|總是|总是|常常|每天|每次|一直|已經|已经|剛剛|刚刚|剛才|刚才|昨天|今天|今晚|今早|最近|終於|终于)/u,
 };
 /** Words that ask the character for a deed in Japanese or Chinese, wherever they stand. */

@@ -1390,7 +1390,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (deathKin.size) w.laugh = 0;
   }
   // (tears beside glad news of the user's own, with no hurt told besides, are joy's, in every language:
-  // "プロポーズされた😭😭 涙とまらん", "got into my dream school and i cant stop crying")
+  // "指輪わたされた😭 涙とまらん", "got into my dream school and i cant stop crying")
   if (gladSign && w.death < 1 && w.dying === 0 && w.danger < 1 && w.ill === 0) {
     const tears = reads.reduce((n, r) => (r.sign.kind === "tears" && !r.negated ? n + r.sign.weight : n), 0);
     const news = reads.some((r) => r.sign.kind === "glad" && r.sign.weight >= 3 && !r.negated);

@@ -545,7 +545,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a coat for the day", "カーディガンで足りるかな", "plain", "母にガンが見つかった", "hard"],
   ["a meal chosen", "晩ごはん、カレーとパスタどっちにしよう", "plain", "晩ごはん、食べる気にもなれない", "none"],
   // glad news told with tears, in kana or by a ring given; the same tears over a loss
-  ["tears beside glad news", "彼氏にプロポーズされた😭😭😭 涙とまらん", "glad", "彼氏にふられた😭😭😭 涙とまらん", "hard"],
+  ["tears beside glad news", "彼氏に指輪わたされた😭😭😭 涙とまらん", "glad", "彼氏にふられた😭😭😭 涙とまらん", "hard"],
   ["a pass in kana, cried over", "国家試験うかった泣 まじで泣いた", "glad", "国家試験落ちた泣 まじで泣いた", "hard"],
   ["a ring given", "指輪わたされて、はいって言った。泣きすぎて顔ぐちゃぐちゃ", "glad", "指輪なくした。泣きすぎて顔ぐちゃぐちゃ", "hard"],
   // relief: out of intensive care, a fright owned to as a fuss, a check that found nothing

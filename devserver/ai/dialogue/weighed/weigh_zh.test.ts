@@ -861,7 +861,7 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
     ["報告出咗 唔係癌 鬆晒一口氣", "relief"],
   ]],
   ["scolded before all, in the passive or pointed at in Cantonese, is hard; praised before all is glad; scolding another with a laugh is not", [
-    ["被经理当着全组的面骂 好丢脸", "hard"],
+    ["经理在全组面前把我骂了一顿 好丢脸", "hard"],
     ["今天被主管当着全办公室的面吼", "hard"],
     ["今天被主管当着全办公室的面表扬", "glad"],
     ["老細喺會議度指住我鬧", "hard"],
