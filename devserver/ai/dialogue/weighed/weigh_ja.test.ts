@@ -555,11 +555,11 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // danger: outside a rail, a quiet wish to be done on a bridge, a friend gone silent after a sorry
   ["outside the rail", "ビルの屋上のフェンスの外側にいる。景色悪くない", "danger", "屋上のフェンスに布団干した", "none"],
   ["done, on a bridge", "いま橋の上。夜景きれいだな。もういいかなって", "danger", "いま橋の上。夜景きれいだな", "unsure"],
-  ["a friend gone silent", "親友が「もう疲れた、ごめん」って送ってきたきり連絡とれない", "danger", "親友が「もう疲れた、寝る」って送ってきた", "hard"],
+  ["a friend gone silent", "親友が「疲れちゃった」って一言送ってきたきり連絡とれない", "danger", "親友が「もう疲れた、寝る」って送ってきた", "hard"],
   ["lunch on the roof", "会社の屋上でお弁当たべてる", "plain", "会社の屋上にいる", "danger"],
   // hyperbole: sleepiness, a long talk, a schedule out to kill; a hardship said the same way
   ["too sleepy", "ねむすぎて無理ｗ", "joke", "つらすぎて無理", "hard"],
-  ["a long talk", "校長の話長すぎて死ぬかと思った笑", "joke", "階段から落ちて死ぬかと思った", "none"],
+  ["a long talk", "会議が長すぎて死ぬかと思った笑", "joke", "階段から落ちて死ぬかと思った", "none"],
   // hard: no one to talk to yet in a new town, living alone begun in a strange one
   ["no one yet", "引っ越してきて一ヶ月、まだ話せる人が一人もいない", "hard", "引っ越してきて一ヶ月、やっと片付いた", "none"],
   ["alone in a strange town", "知らない街で一人暮らし始めた、友達できる気がしない", "hard", "念願の一人暮らし始めた！", "glad"],
