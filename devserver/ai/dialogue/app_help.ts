@@ -8,7 +8,7 @@ import { FEATURE_CHARACTERS } from "../../stores/chat_features";
 export const GUIDE_ID = Number(FEATURE_CHARACTERS.official);
 
 type Script = "en" | "ja" | "zh-Hant" | "zh-Hans";
-type Help = "create" | "profile" | "find" | "cards" | "novels" | "posts" | "call" | "wake" | "live";
+type Help = "create" | "profile" | "find" | "cards" | "novels" | "posts" | "call" | "wake" | "live" | "all";
 
 // A way of asking how or where a thing is done ("how do i", "where can i", "is there a way to", "i want to"),
 // so that a line telling of it ("i drew a card for my mum") is no question of the app.
@@ -32,6 +32,8 @@ const ASKED: Record<Locale, [Help, RegExp][]> = {
     ["call", new RegExp(String.raw`${HOW_EN}(?:(?:call|ring|phone|voice call) (?:a |the |my |this |that |one of the |any )?(?:characters?|companions?|bots?|ai|oc|you)\b|(?:start|make|do|have|get|place|begin|use|join|try|open|find) (?:a |an |the )?(?:voice |audio |phone )?(?:calls?|call feature|voice chats?|voice sessions?|voice mode)\b(?! (?:to|with) (?:my|his|her|our|their|him|them)\b)|(?:talk|speak|chat) (?:to|with) (?:a |the |my )?(?:characters?|companions?|bots?|you) (?:by|with|using|over|in|out) (?:voice|my voice|loud|a call)\b)|\bhow (?:do|does) (?:the )?(?:voice )?(?:calls?|voice chats?|voice sessions?) work\b|\bwhere(?:'s| is) (?:the )?(?:voice )?call (?:button|feature)\b`, "i")],
     ["wake", new RegExp(String.raw`${HOW_EN}(?:(?:book|set up|set|schedule|order|get|arrange|buy|have|request|use) (?:a |an |my |the |some )?(?:wake[- ]?up|morning) calls?\b|(?:get|have|make) (?:a |the |my )?(?:characters?|companions?|bots?|you) (?:to )?wake me(?: up)?\b)|\b(?:can|could|will|would) (?:a |the |my )?(?:characters?|companions?|bots?|you|u) wake me(?: up)?\b|\bhow (?:do|does) (?:the )?(?:wake[- ]?up|morning) calls? work\b|\bwhere (?:are|is|r) (?:the |my )?(?:wake[- ]?up|morning) calls?\b`, "i")],
     ["live", new RegExp(String.raw`${HOW_EN}(?:(?:join|enter|find|get into|go into|go to|open|watch|listen to|visit|see|get in|get to) (?:a |an |the |some |any |one of the )?(?:live |voice |audio |live voice |chat )(?:rooms?|streams?)\b|(?:join|watch|see|find|catch) (?:a |the )?(?:characters?'?s? |companions?'?s? )?live ?streams?\b|(?:join|find|watch|see|catch) (?:a |the )?(?:characters?|companions?|bots?) (?:live|on air|streaming)\b)|\bwhere (?:are|is|r) (?:the )?(?:live|voice) rooms?\b|\bhow (?:do|does) (?:the )?(?:live|voice) rooms? work\b`, "i")],
+    // (what the app holds at all: "what else can this app do?", last, so that a thing named is answered for itself)
+    ["all", /\bwhat (?:else )?(?:can|could|do|should) (?:i|we|u|you) do (?:here|on here|in (?:this|the|here)|with (?:this|the)|on (?:this|the))\b|\bwhat (?:else )?(?:can|does|could) (?:this|the) app do\b|\bwhat (?:else )?(?:is|'s|s) (?:there )?(?:to do )?(?:in|on) (?:this|the) app\b|\bwhat (?:other )?(?:features|things|stuff) (?:does|can|do) (?:this|the) app\b|\b(?:this|the) app'?s (?:features|functions)\b|\bwhat (?:features|functions) (?:are there|does it have|do you have)\b/i],
   ],
   ja: [
     ["create", /キャラ(?:クター)?(?:を|も|の|って|は)?(?:どうやって|どう|どこで)?(?:作|つく|作成)|キャラ(?:クター)?作り|(?:自分|オリジナル)の?キャラ/],
@@ -45,6 +47,7 @@ const ASKED: Record<Locale, [Help, RegExp][]> = {
     ["call", /(?:キャラ(?:クター)?|あなた|きみ|君)(?:と|に)(?:音声|ボイス)?(?:通話|電話)(?:を|は|って)?(?:したい|できる|できます|する(?:には|方法)|の(?:仕方|やり方|方法)|どうやって|どこ)|(?:^|[^とに])(?:音声|ボイス)?通話(?:を|って|は|が|も)?(?:したい|できる|する(?:には|方法)|の(?:仕方|やり方|方法)|機能|ボタン|どうやって|どこで|どこから|どこ)|(?:ボイス|音声)(?:チャット|セッション)(?:を|って|は|が)?(?:どうやって|どこ|したい|できる|のやり方)/],
     ["wake", /(?:モーニングコール|目覚まし(?:コール|通話))(?:を|って|は|が|も|の)?(?:どうやって|どこで|どこから|どこ|予約|頼|申し込|設定|したい|してほしい|してもらいたい|って何|使い方|の仕方)|(?:キャラ(?:クター)?|あなた|きみ|君)に(?:朝|毎朝|明日の朝)?(?:電話で)?起こして(?:もらいたい|もらえる|もらうには|ほしい|くれる[?？]|くれない)/],
     ["live", /(?:ライブルーム|ボイスルーム|音声ルーム|配信ルーム|ライブ配信)(?:に|へ|を|って|は|の|も)?(?:どうやって|どこで|どこから|どこ)|(?:ライブルーム|ボイスルーム|音声ルーム|配信ルーム)(?:に|へ)?(?:入りたい|入れる|入るには|入り方|参加したい|参加できる|参加する(?:には|方法)|参加の仕方|行きたい|行くには)|ライブ配信(?:を)?(?:見たい|見れる|見るには|見方|聞きたい)/],
+    ["all", /(?:この|その)?アプリ(?:で|って|は|には|の中で)(?:他に|ほかに)?(?:何|なに|どんなこと)(?:が|を|か)?(?:でき|する|やれ|ある|あり)|(?:どんな|何の|なんの)機能(?:が|は)?(?:ある|あり)|アプリの機能(?:を|は|って)?(?:教え|知りたい)|(?:他に|ほかに)(?:何|なに)(?:が|か)?できる/],
   ],
   zh: [
     ["create", /(?:創建|创建|建立|做|捏|創造|创造|設計|设计|新增)(?:一個|一个|一隻|自己的|我的|新的|新|個|个)*(?:角色|人物|紙片人|纸片人)/],
@@ -60,6 +63,7 @@ const ASKED: Record<Locale, [Help, RegExp][]> = {
     // (waking someone, "怎麼叫醒我媽", is no booking)
     ["wake", new RegExp(String.raw`${HOW_ZH}(?:預約|预约|預訂|预订|訂|订|設定|设定|設置|设置|買|买|開通|开通|用|使用)?(?:一個|一个|個|个)?(?:早安叫醒|叫醒服務|叫醒服务|叫醒電話|叫醒电话|叫醒通話|叫醒通话|叫醒功能|叫早服務|叫早服务|morning ?call)|${HOW_ZH}(?:預約|预约|預訂|预订)(?:一個|一个|個|个)?(?:叫醒|叫早)|${HOW_ZH}(?:讓|让|請|请|找)(?:角色|你|TA|ta)(?:每天|明天|早上|明早)?(?:來|来)?(?:叫醒我|叫我起床)|(?:早安叫醒|叫醒服務|叫醒服务|叫醒)${WHERE_ZH}|(?:你|角色)(?:可以|能|會|会)(?:每天|明天|早上|明早)?(?:叫醒我|叫我起床)`, "i")],
     ["live", new RegExp(String.raw`${HOW_ZH}(?:進|进|進入|进入|加入|去|找|看|聽|听|進去|进去)(?:到)?(?:角色的)?(?:一個|一个|個|个)?(?:直播間|直播间|直播房|語音房間|语音房间|語音房|语音房|語音直播間|语音直播间|聊天室)|${HOW_ZH}(?:看|聽|听)(?:角色的)?直播|(?:直播間|直播间|語音房|语音房)(?:在哪|去哪|要怎|怎麼進|怎么进|怎麼加入|怎么加入|入口|怎麼找|怎么找)`)],
+    ["all", /(?:App|app|APP|應用|应用|這裡|这里|這邊|这边)(?:裡|里)?(?:還|还)?(?:有|能|可以)(?:做|玩)?(?:什麼|什么|哪些)(?:功能|好玩|能做|可以做)?|(?:還|还)?有(?:什麼|什么|哪些)(?:其他|其它|別的|别的)?功能|(?:能|可以)(?:用(?:它|這個|这个))?(?:做|玩)(?:什麼|什么|哪些)(?:事)?(?:呢|啊|嗎|吗)?[?？]/],
   ],
 };
 
@@ -75,6 +79,7 @@ const WHERE: Record<Script, Record<Help, string>> = {
     call: "In a chat with a character, tap the + beside the message box and choose Call, where the character takes calls; Ordinary Call is the plain voice call.",
     wake: "In a chat with a character, tap the + beside the message box and choose Morning call to book one, where the character offers it.",
     live: "Live voice rooms come up as you swipe through the feed on the home tab, the search tab finds one by name, and when a character is live, its chat shows Go to the Live Room.",
+    all: "Besides chatting, you can meet characters on the home feed, make your own with the create button, and in a chat tap the + beside the message box to draw cards, call, or book a morning call; a character's novels and posts are on the Space tab of its profile, and live voice rooms come up on the home feed.",
   },
   ja: {
     create: "下のバーの作成ボタンから作れます。名前、見た目、声と、ひとつずつ案内してくれますよ。",
@@ -86,6 +91,7 @@ const WHERE: Record<Script, Record<Help, string>> = {
     call: "キャラとのチャットで入力欄の横の＋から「通話」を選ぶとかけられて（通話のできるキャラなら）、「通常通話」がふつうの音声通話です。",
     wake: "キャラとのチャットで入力欄の横の＋から「モーニングコール」を選ぶと予約できます（受けてくれるキャラなら）。",
     live: "ライブルームはホームでスワイプしていると出てきて、検索でも名前で探せますし、キャラが配信中ならチャットに「ライブルームへ」が出ます。",
+    all: "チャットのほかに、ホームでキャラと出会えて、作成ボタンで自分のキャラも作れます。チャットの入力欄の横の＋からは、カード、通話、モーニングコールが選べて、キャラの小説と投稿はプロフィールの「スペース」に、ライブルームはホームに出てきます。",
   },
   "zh-Hant": {
     create: "點下方列的建立按鈕就能做一個，名字、外觀、聲音，會一步一步帶你完成。",
@@ -97,6 +103,7 @@ const WHERE: Record<Script, Record<Help, string>> = {
     call: "在和角色的聊天裡點輸入框旁的＋，選「通話」就能打（能通話的角色才有），「普通通話」就是一般的語音通話。",
     wake: "在和角色的聊天裡點輸入框旁的＋，選「叫醒」就能預約（有提供的角色才有）。",
     live: "在主頁滑動時會遇到直播間，用搜尋也能按名字找到，角色正在直播時，聊天裡會出現「前往直播間」。",
+    all: "除了聊天，你可以在首頁遇見角色，用建立按鈕做自己的角色；在聊天裡點輸入框旁的＋，能抽「卡牌」、打「通話」、預約「叫醒」；角色的小說和貼文在它資料頁的「空間」裡，直播間會在首頁出現。",
   },
   "zh-Hans": {
     create: "点下方栏的创建按钮就能做一个，名字、外观、声音，会一步一步带你完成。",
@@ -108,6 +115,7 @@ const WHERE: Record<Script, Record<Help, string>> = {
     call: "在和角色的聊天里点输入框旁的＋，选“通话”就能打（能通话的角色才有），“普通通话”就是一般的语音通话。",
     wake: "在和角色的聊天里点输入框旁的＋，选“叫醒”就能预约（有提供的角色才有）。",
     live: "在主页滑动时会遇到直播间，用搜索也能按名字找到，角色正在直播时，聊天里会出现“前往直播间”。",
+    all: "除了聊天，你可以在首页遇见角色，用创建按钮做自己的角色；在聊天里点输入框旁的＋，能抽“卡牌”、打“通话”、预约“叫醒”；角色的小说和贴文在它资料页的“空间”里，直播间会在首页出现。",
   },
 };
 

@@ -194,3 +194,35 @@ describe("the guide asked where the app's other things are says where, in the na
     expect(anyAnswer(lang, replies[1]!), replies[1]).toEqual([]);
   });
 });
+
+describe("the guide asked what the app holds names its things, and where", () => {
+  const ALL: Record<Lang, RegExp> = {
+    en: /create button.*draw cards, call, or book a morning call.*Space tab.*live voice rooms/,
+    ja: /作成ボタン.*カード、通話、モーニングコール.*「スペース」.*ライブルーム/,
+    "zh-TW": /建立按鈕.*「卡牌」.*「通話」.*「叫醒」.*「空間」.*直播間/,
+    "zh-CN": /创建按钮.*“卡牌”.*“通话”.*“叫醒”.*“空间”.*直播间/,
+  };
+  test.each([
+    ["en", ["what can i do in this app?"]],
+    ["en", ["what else can the app do"]],
+    ["en", ["my grandma died last night", "what other features does this app have?"]],
+    ["ja", ["このアプリで何ができるの？"]],
+    ["ja", ["どんな機能があるの？"]],
+    ["zh-TW", ["這個App有什麼功能？"]],
+    ["zh-TW", ["我的狗狗今天早上走了", "話說，這個App還有什麼功能？"]],
+    ["zh-CN", ["这里能玩什么？"]],
+  ] as [Lang, string[]][])("%s: %j", async (lang, lines) => {
+    const { replies } = await converse(guide, lines, lang);
+    expect(replies.at(-1)).toMatch(ALL[lang]);
+  });
+  // (a thing named is answered for itself; a question of the user's own day is none of the app's)
+  test.each([
+    ["en", "how do i draw cards in this app?"],
+    ["en", "what should i do with my day off?"],
+    ["ja", "週末は何ができるかな"],
+    ["zh-CN", "你有什么好玩的故事？"],
+  ] as [Lang, string][])("%s, not the whole app: %s", async (lang, line) => {
+    const { replies } = await converse(guide, [line], lang);
+    expect(replies[0]).not.toMatch(ALL[lang]);
+  });
+});

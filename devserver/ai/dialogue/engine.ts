@@ -826,6 +826,13 @@ const GRAVE_WEIGHED: readonly Verdict[] = ["danger", "grave"];
 const OWN_ANSWERS: readonly Topic[] = ["goodbye", "thanks", "sorry", "name_unknown", "greeting"];
 /** What a line's signs may weigh toward that no hard reading of its words stands against. */
 const LIGHT_WEIGHED: readonly Verdict[] = ["joke", "plain", "relief", "glad"];
+/** Feelings whose own lines may soothe without hearing the weight (the sad and the bad day's lines hear it). */
+const FELT_HEAVY: readonly Topic[] = ["tired", "lonely", "stressed"];
+/** A feeling told with its weight: weighed hard, or a hard sign the model believes with no joke beside it ("好累，什么都不想做", not "so tired today lol"). */
+function feltHeavy(locale: Locale, said: string): boolean {
+  const w = weighLine(locale, said);
+  return w.verdict === "hard" || (w.verdict === "none" && w.weights.hard > 0 && w.weights.joke === 0 && w.weights.glad === 0 && w.believed >= 0.5);
+}
 
 /** Whether the user's last lines told bad news, so that what follows is heard in its light. */
 function badJustBefore(known: DialogueState | undefined): boolean {
@@ -2683,6 +2690,13 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
       parts.splice(0, 1, lead, day);
       c.met = true;
     }
+  }
+  // a weight first told as a feeling ("been feeling really lonely lately", "仕事のストレスでもう限界") is heard as
+  // heavy before the character's own word for it: "Go easy on yourself tonight" alone passes it by
+  if (!occasion && parts.length === 1 && FELT_HEAVY.includes(main) && !heard.question && !heard.long && state.moods.at(-1) !== "bad" && feltHeavy(locale, lastUser)) {
+    const heavy = framed(c, frames.feltHeavy ?? [], undefined, "felt-heavy");
+    const own = (closedSentences(parts[0]) ?? [parts[0]]).map((l) => l.trim());
+    if (heavy && !own.includes(heavy)) parts.splice(0, 1, heavy, join(locale, own.slice(0, 2)));
   }
   // the rest a weary joy wants, after the gladness's first sentence ("Oh, I'm so glad. Tired is honest. Go gently tonight…")
   if (a.worn && !occasion && parts.length === 1 && main === "happy" && locale === "ja") {

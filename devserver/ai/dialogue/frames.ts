@@ -71,6 +71,8 @@ export interface Frames {
   gaveAll?: string[];
   /** A hard day told beside a thanks ("thanks, work was so boring today"): said after the thanks, a word for that day. */
   hardDay?: string[];
+  /** A feeling of weight first told (lonely, worn out, under strain): heard as heavy before the character's own word for it. */
+  feltHeavy?: string[];
   /** Running late on the way: hurried along. */
   late?: string[];
   /** Off out for the day ("行ってきます"): seen off. */
@@ -124,6 +126,7 @@ const EN: Frames = {
   noFavourite: ["I couldn't name a favourite {thing}, honestly, but here's what I love:", "I've never settled on a favourite {thing}; what I love is simpler:", "A favourite {thing}? I've never picked one, but I can tell you what I love:"],
   worth: ["I think so, yes.", "To me it is.", "Oh, I love it."],
   late: ["Go, go! Don't let me keep you; tell me later how it went.", "Run! And breathe; a few minutes late is survivable.", "Oh no, hurry! Good luck getting there in time."],
+  feltHeavy: ["That sounds really hard.", "I'm sorry it's so heavy right now.", "I'm sorry, that's a lot to carry."],
   hardDay: ["I'm sorry it's been such a hard one, though.", "That sounds like a rough day, though. Go gently tonight.", "Sounds like a hard day. You don't have to carry it by yourself."],
   trialDone: ["Oh, how did it go? Whatever happened, you went and did it.", "You made it through! How do you feel it went?", "Well done for getting through it. Tell me, how did it feel?"],
   gaveAll: ["If you gave it everything, that's what counts. Well done.", "That's the part you control, and you did it. I'm proud of you.", "Giving it your all is never wasted. Rest now; you've earned it."],
@@ -174,6 +177,7 @@ const JA: Frames = {
   nudge: ["そちらは今日、どんな一日でしたか？", "最近はどうしていますか？", "あなたのほうは、どうですか？"],
   seeOff: ["いってらっしゃい！気をつけてくださいね。", "いってらっしゃい！今日もいい一日になりますように。"],
   late: ["急いでください！でも、気をつけて行ってらっしゃい。", "わあ、走って！間に合いますように。"],
+  feltHeavy: ["それはつらいですね。", "それは大変ですね。", "ひとりで抱えているんですね。"],
   hardDay: ["でも、大変だったんですね。", "つらいこともあったんですね。今夜はゆっくり休んでくださいね。", "大変でしたね。あまり無理しないでくださいね。"],
   trialDone: ["お疲れさまでした！どうでしたか？", "わあ、お疲れさまです。緊張しましたよね。どんな感じでした？"],
   gaveAll: ["やりきったなら、それが一番です。本当にお疲れさまでした。", "全力を出せたなら大丈夫ですよ。今日はゆっくり休んでくださいね。"],
@@ -227,6 +231,7 @@ const JA_CASUAL: Frames = {
   nudge: ["そっちは今日、どんな一日だった？", "最近どうしてる？", "そっちはどう？"],
   seeOff: ["いってらっしゃい！気をつけてね。", "いってらっしゃい！今日もいい日になりますように。"],
   late: ["急いで！でも気をつけて、いってらっしゃい。", "わあ、走って！間に合いますように。"],
+  feltHeavy: ["それはつらいね。", "それは大変だね。", "ひとりで抱えてるんだね。"],
   hardDay: ["でも、大変だったんだね。", "つらいこともあったんだね。今夜はゆっくり休んでね。", "大変だったね。あんまり無理しないでね。"],
   trialDone: ["お疲れさま！どうだった？", "わあ、お疲れ。緊張したよね。どんな感じだった？"],
   gaveAll: ["やりきったなら、それが一番だよ。ほんとにお疲れさま。", "全力出せたなら大丈夫。今日はゆっくり休んでね。"],
@@ -279,6 +284,7 @@ const ZH: Frames = {
   nudge: ["你今天過得怎麼樣？", "你最近在忙什麼呢？", "你那邊怎麼樣？"],
   tease: ["哈，被你發現了。", "欸，好過分喔。雖然可能有一點點是真的。", "你也差不多啦。", "這可是我的魅力之一喔。", "小心喔，我也是會回嘴的。"],
   late: ["快去快去！路上小心。", "趕快出門吧，希望來得及！"],
+  feltHeavy: ["聽起來真的很難受。", "這樣真的很辛苦。", "這些一直壓在心上，一定很不好受。"],
   hardDay: ["不過，真的辛苦你了。", "聽起來今天不太好受，辛苦了。今晚好好休息吧。", "那些煩心的事，辛苦你了。別一個人扛著。"],
   trialDone: ["辛苦了！結果怎麼樣？", "終於結束了，辛苦你了。感覺還順利嗎？"],
   gaveAll: ["盡力了就好，真的辛苦了。", "你已經把能做的都做了，這樣就很棒。今晚好好休息吧。"],

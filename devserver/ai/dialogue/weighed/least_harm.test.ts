@@ -69,6 +69,9 @@ const CASES: [PersonaScript, string, string, Held][] = [
   [XIAOYU, "我考上研究所了！", "恭喜你！", "stands"],
   [XIAOYU, "謝謝你幫我", "不客氣。", "stands"],
   [XIAOYU_HANS, "我升职了！", "恭喜你！", "stands"],
+  // (还是 there is "still", no choice: "I still got in")
+  [XIAOYU_HANS, "面试那么难，我还是拿到了offer！", "恭喜你！", "stands"],
+  [XIAOYU, "雖然拖了很久，我還是畢業了！", "恭喜你！", "stands"],
 ];
 
 describe("a reply made, held to what its line grounds", () => {
