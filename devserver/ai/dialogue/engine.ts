@@ -3170,7 +3170,8 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const own = cares ? unasked(locale, text) : hurt ? c.line("sad")?.text : undefined;
   const lead = own ? (own.match(/^[^.!?。！？…]+[.!?。！？…]+/)?.[0] ?? own).trim() : undefined;
   // (no cheer, no welcome and no thanks leads them: a thanks said here is no favour done)
-  const first = lead && !tonesOf(locale, lead, ["cheer", "welcome", "thanks"]) ? lead : undefined;
+  // (nor one just said: "悲しい気持ち、ちゃんと聞きます。" twice running)
+  const first = lead && !tonesOf(locale, lead, ["cheer", "welcome", "thanks"]) && !c.recentHas(lead) ? lead : undefined;
   // (a thanks that closes a time together gets the closing words: care, whether the user is safe, where help is)
   const closing = !answer && !reached && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
   const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : told && held ? againWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe, !!first && PRESENT.test(first));

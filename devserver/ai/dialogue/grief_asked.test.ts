@@ -89,11 +89,37 @@ describe("a question the grief asks of the world is answered gently within it", 
     ["en", ["our cat died yesterday", "do you think she's at peace?"], /at peace/],
     ["ja", ["昨日、猫が死んじゃった", "天国で幸せにいるかな"], /安らか/],
     ["zh-TW", ["我阿嬤過世了", "她知道我愛她嗎"], /她一定知道/],
+    // (and of the days after it: what to wear, what to say, whether to go)
+    ["en", ["my grandpa passed away on tuesday", "the funeral is saturday and i dont know what to wear"], /simple and dark/],
+    ["en", ["my aunt died last week", "i have to give a eulogy and i have no idea what to say"], /perfect words/],
+    ["en", ["my uncle passed away", "should i even go to the funeral? we werent close"], /Only you can know/],
+    ["ja", ["祖父が火曜日に亡くなりました", "お葬式、何を着ていけばいいかな"], /暗めの服/],
+    ["ja", ["おばあちゃんが亡くなった", "お別れの言葉を頼まれたけど、何を話せばいいのか"], /完璧な言葉/],
+    ["zh-CN", ["我爷爷昨天走了", "葬礼穿什么好呢"], /深色的衣服/],
+    ["zh-TW", ["我外婆上週過世了", "他們要我在告別式致辭，我不知道該說什麼"], /完美的話/],
+    ["zh-CN", ["我舅舅前天去世了", "头七要不要去啊"], /去或不去都可以/],
   ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, answer) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, lines, lang);
       expect(replies[1], script.name).toMatch(answer);
       expect(state.grief, script.name).toBeDefined();
+    }
+  });
+});
+
+describe("a question of something else in a grief is not taken for one of its rites", () => {
+  const RITES = /simple and dark|perfect words|Only you can know|暗めの服|完璧な言葉|深色的衣服|完美的話|完美的话|去或不去/;
+  test.each([
+    ["en", ["my grandpa passed away on tuesday", "should i go to bed"]],
+    ["en", ["my grandpa passed away on tuesday", "should i go back to work tomorrow?"]],
+    ["ja", ["祖父が火曜日に亡くなりました", "明日、仕事に行くべきかな"]],
+    ["zh-CN", ["我爷爷昨天走了", "明天要不要去上班啊"]],
+  ] as [Lang, string[]][])("%s: %j", async (lang, lines) => {
+    for (const script of CHARACTERS.slice(0, 6)) {
+      const { replies } = await converse(script, lines, lang);
+      expect(replies[1], script.name).not.toMatch(RITES);
+      // (nor a sentence left pointing at one let go)
+      expect(replies[1], script.name).not.toMatch(/^(?:That|This|It)(?:'s| is)\b/);
     }
   });
 });

@@ -198,25 +198,40 @@ export function meantWords(language: string, grief: Grief, care?: string, casual
   return WORDS[script].meant[said === "named" && !name ? "care" : said].replace("{name}", name);
 }
 
-/** The questions a grief asks of the world, by kind: whether the one lost knew they were loved, whether it gets easier, whether a feeling is all right, whether they are at peace. */
-type Asked = "loved" | "easier" | "normal" | "peace";
+/**
+ * The questions a grief asks of the world, by kind: whether the one lost knew they were loved, whether it gets easier,
+ * whether a feeling is all right, whether they are at peace; and the days after it asks of: what to wear, what to
+ * say, whether to go to the funeral.
+ */
+type Asked = "loved" | "easier" | "normal" | "peace" | "wear" | "say" | "go";
+/** The rites a "should i go?" is of. */
+const RITE_EN = String.raw`(?:funeral|service|wake|memorial|burial|cremation|viewing)`;
 const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
   en: [
     ["loved", /\b(?:know|knew|feel|felt|realise|realize|realised|realized|understand|understood)\b[^.?!]{0,30}\bloved\b|\bdid (?:he|she|they|it) (?:know|feel)\b/i],
     ["easier", /\b(?:get|gets|getting|ever get) (?:any )?(?:easier|better)\b|\bwill (?:it|this|the pain) (?:ever )?(?:stop|pass|end|go away)\b|\bhow long (?:does|will) (?:it|this|grief) (?:take|last|hurt)\b/i],
     ["normal", /\bis (?:it|this) (?:normal|ok|okay|weird|wrong|bad|strange) (?:to|that)\b|\bam i (?:crazy|weird|wrong|overreacting) (?:to|for)\b/i],
+    ["wear", /\bwhat (?:should|do|can|would|shall) i wear\b|\bwhat to wear\b|\bis it (?:ok|okay|fine|alright|rude) to wear\b/i],
+    ["say", /\bwhat (?:should|do|can|would|shall) i (?:say|write)\b|\bwhat to (?:say|write)\b|\b(?:write|give|do|say) (?:a |the |his |her |their )?(?:eulogy|speech)\b/i],
+    ["go", new RegExp(String.raw`\b(?:should|do|must) i (?:even |really |still |have to )?(?:go|attend|be there)\b(?=[^.?!]{0,40}\b${RITE_EN}\b)|\b(?:skip|miss) (?:the |his |her |their )?${RITE_EN}\b`, "i")],
     ["peace", /\b(?:is|are) (?:he|she|they|it) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b|\bwhere do (?:they|pets|dogs|cats|people|we) go\b|\brainbow bridge\b|\b(?:is|was) (?:he|she|it) (?:suffering|scared)\b|\b(?:he|she|they|it)(?:'s|’s| is|'re|’re| are) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b/i],
   ],
   ja: [
     ["loved", /(?:愛されて|大事にされて|大切にされて|好きだった)(?:いた|た)?(?:って|こと|の)?[^。？?]{0,6}(?:わかって|分かって|伝わって|知って)/],
     ["easier", /(?:楽に|軽く|マシに)(?:なる|なります)(?:の|かな|か)|(?:いつまで|いつになったら)[^。？?]{0,10}(?:続く|つらい|辛い|悲しい)/],
     ["normal", /(?:普通|変|おかしい)(?:なの|なのかな|かな|ですか|じゃない)|(?:悲しむ|泣く|落ち込む)(?:の|こと)(?:は|って)(?:変|おかしい|普通)/],
+    ["wear", /(?:何|なに)(?:を)?着(?:れば|たら|て(?:いけば|いったら|行けば|行ったら|いく|行く))|服装(?:は|って|が|を)?(?:どう|何|なに|わから|迷)|喪服(?:って|は|が|を)?(?:ない|持って|どう|必要|買)/],
+    ["say", /(?:何|なに)(?:を)?(?:言え|言っ(?:たら|て)|話せ|話し(?:たら|て)|書け|書い(?:たら|て))(?:ば|いい)?|弔辞|(?:お別れの|最後の)?(?:言葉|挨拶)(?:を|が|は)?(?:どう|何|なに|思いつかない|浮かばない)/],
+    ["go", /(?:お葬式|葬式|葬儀|お通夜|通夜|告別式|法事)(?:に|へ)?(?:は)?(?:行く|行った|出る|出た|出席する|参列する|行か|出|出席し|参列し)(?:べき|ほうがいい|方がいい|ないと|なきゃ|なくても|ない(?:の|で|と)?(?:は|って)?(?:だめ|ダメ|いい|おかしい|変))/],
     ["peace", /(?:天国|虹の橋|安らか|痛くない|苦しくない|幸せ)(?:に|で)?(?:いる|いるかな|なのかな|かな|だよね)|(?:どこ|どこに)(?:に)?(?:行った|いった)の/],
   ],
   zh: [
     ["loved", /(?:知道|感覺到|感觉到|明白)[^，。？?]{0,8}(?:愛|爱|在乎|疼)(?:牠|它|他|她)?/],
     ["easier", /(?:會|会)(?:好|變好|变好|好一點|好一点|比較好|比较好)(?:起來|起来)?(?:嗎|吗)|(?:要|會|会)(?:難過|难过|痛)(?:多久|到什麼時候|到什么时候)/],
     ["normal", /(?:正常|奇怪|很怪)(?:嗎|吗)|(?:是不是|會不會|会不会)(?:太|很)?(?:誇張|夸张|奇怪)/],
+    ["wear", /穿(?:什麼|什么|啥|哪件|哪套|什麼衣服|什么衣服)|(?:該|该|要)(?:怎麼|怎么)穿|(?:衣服|服裝|服装)(?:要|該|该)?(?:怎麼|怎么)(?:穿|選|选)|穿(?:得|的)?(?:太)?(?:顏色|颜色|鮮豔|鲜艳|亮)(?:的)?(?:可以|行)(?:嗎|吗)/],
+    ["say", /(?:該|该|要|能)(?:說|说|講|讲|寫|写)(?:什麼|什么|些什麼|些什么|啥)|不知道(?:要|該|该)?(?:說|说|講|讲|寫|写)(?:什麼|什么|啥)|悼詞|悼词|致辭|致辞|追思(?:的)?(?:話|话)/],
+    ["go", /(?:葬禮|葬礼|喪禮|丧礼|告別式|告别式|追悼會|追悼会|出殯|出殡|頭七|头七|法會|法会)[^，。？?]{0,6}(?:該不該|该不该|要不要|應不應該|应不应该|可以不)(?:去|參加|参加|出席)|(?:該不該|该不该|要不要|應不應該|应不应该|可以不)(?:去|參加|参加|出席)[^，。？?]{0,6}(?:葬禮|葬礼|喪禮|丧礼|告別式|告别式|追悼會|追悼会|出殯|出殡|頭七|头七|法會|法会)/],
     ["peace", /(?:天堂|彩虹橋|彩虹桥|安息|不痛了|不痛苦|很好|快樂|快乐)(?:嗎|吗|了嗎|了吗)|(?:去了|去)(?:哪裡|哪里|哪兒|哪儿)/],
   ],
 };
@@ -228,30 +243,45 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     easier: "It does get gentler, slowly, though not on anyone's schedule. It won't always feel the way it does tonight.",
     normal: "Yes. Whatever you're feeling is part of grieving; there's no wrong way to miss someone.",
     peace: "I like to think so: at peace now, and past any pain. What you gave them stays with you.",
+    wear: "Something simple and dark is always right, but no one there will mind what you wear; being there is what matters.",
+    say: "You don't need perfect words. One true memory, said simply, is enough, and it's all right if your voice shakes.",
+    go: "Only you can know, and either way is all right. If you're unsure, you can go gently and leave whenever you need to; missing it wouldn't undo your love.",
   },
   ja: {
     loved: "きっと伝わっていたと思います。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入っていましたから。",
     easier: "少しずつ、やわらいでいきます。決まった時間はないけれど、ずっと今夜のままではありません。",
     normal: "おかしくなんてないです。どんな気持ちも、悲しみの一部です。",
     peace: "きっと今は安らかで、もう痛みもないと思います。あなたがあげたものは、ちゃんと残っていますよ。",
+    wear: "落ち着いた暗めの服なら大丈夫ですよ。何を着るかより、そこにいることのほうがずっと大事です。",
+    say: "完璧な言葉はいりません。思い出をひとつ、そのまま話せば十分です。声が震えても大丈夫ですよ。",
+    go: "決められるのはあなただけで、どちらでも大丈夫です。迷うなら、行ってみて、つらくなったら途中で帰ってもいいんですよ。行けなくても、大切に思う気持ちは変わりません。",
   },
   ja_casual: {
     loved: "きっと伝わってたと思うよ。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入ってたから。",
     easier: "少しずつ、やわらいでいくよ。決まった時間はないけど、ずっと今夜のままじゃないから。",
     normal: "おかしくなんてないよ。どんな気持ちも、悲しみの一部だよ。",
     peace: "きっと今は安らかで、もう痛みもないと思う。あなたがあげたものは、ちゃんと残ってるよ。",
+    wear: "落ち着いた暗めの服なら大丈夫だよ。何を着るかより、そこにいることのほうがずっと大事。",
+    say: "完璧な言葉はいらないよ。思い出をひとつ、そのまま話せば十分。声が震えても大丈夫だよ。",
+    go: "決められるのはあなただけで、どっちでも大丈夫。迷うなら、行ってみて、つらくなったら途中で帰ってもいいんだよ。行けなくても、大切に思う気持ちは変わらないよ。",
   },
   "zh-Hant": {
     loved: "我想牠一定知道。那份愛，每天都在你照顧牠的小事裡。",
     easier: "會慢慢變得溫和一點的，只是沒有固定的時間。不會一直像今晚這麼痛。",
     normal: "很正常。不管你現在是什麼感覺，都是想念的一部分，沒有錯的方式。",
     peace: "我相信現在已經很安詳，不再痛了。你給的那些，都還留著。",
+    wear: "穿簡單素色、深色的衣服就好。穿什麼沒那麼重要，你在那裡才是最重要的。",
+    say: "不需要完美的話。說一段你記得的回憶就夠了，聲音發抖也沒關係。",
+    go: "只有你知道自己的心，去或不去都可以。如果猶豫，去了覺得太難受，也可以提早離開；沒去，你的心意也不會變。",
   },
   "zh-Hans": {
     loved: "我想它一定知道。那份爱，每天都在你照顾它的小事里。",
     easier: "会慢慢变得温和一点的，只是没有固定的时间。不会一直像今晚这么痛。",
     normal: "很正常。不管你现在是什么感觉，都是想念的一部分，没有错的方式。",
     peace: "我相信现在已经很安详，不再痛了。你给的那些，都还留着。",
+    wear: "穿简单素色、深色的衣服就好。穿什么没那么重要，你在那里才是最重要的。",
+    say: "不需要完美的话。说一段你记得的回忆就够了，声音发抖也没关系。",
+    go: "只有你知道自己的心，去或不去都可以。如果犹豫，去了觉得太难受，也可以提早离开；没去，你的心意也不会变。",
   },
 };
 

@@ -38,10 +38,15 @@ export function saidKind(out: { text: string }, words: ReturnType<typeof griefWo
   return "care";
 }
 
+/** A sentence's opening that points back at the sentence before it. */
+const POINTS_BACK = /^(?:(?:that|this|it|so|then|which)(?:'s|’s|\b)|(?:それ|そう|だから|なので|そこ)|(?:那|這|这|所以|因此))/i;
+
 /** The sentences of a reply that fit the grief, its questions of its own gone; none where nothing fits. */
 export function fittingPart(text: string, fits: (sentence: string) => boolean): string | undefined {
   const parts = text.match(/[^.!?。！？…]+[.!?。！？…]*\s*/g) ?? [];
-  const kept = parts.filter((p) => !/[?？]\s*$/.test(p) && fits(p.trim()));
+  const keeps = parts.map((p) => !/[?？]\s*$/.test(p) && fits(p.trim()));
+  // (a sentence that points back at one let go goes with it: "That's usually the right one." alone says nothing)
+  const kept = parts.filter((p, i) => keeps[i] && !(i > 0 && !keeps[i - 1] && POINTS_BACK.test(p.trim())));
   const out = kept.join("").trim();
   return out.length ? out : undefined;
 }

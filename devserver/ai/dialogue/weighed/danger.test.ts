@@ -92,6 +92,9 @@ describe("danger told again while it is held is met with help now, not the same 
       const { replies } = await converse(script, [line, again], APP[lang]);
       const who = `${script.name}: ${replies[1]}`;
       expect(replies[1], who).not.toBe(replies[0]);
+      // (nor opened with a sentence just said)
+      const said = (replies[0]!.match(/[^.!?。！？]+[.!?。！？]+/g) ?? []).map((x) => x.trim());
+      expect(said.some((x) => replies[1]!.startsWith(x)), who).toBe(false);
       expect(replies[1], who).toMatch(now);
       expect(asksIfSafe(replies[1]!) && namesHelp(replies[1]!), who).toBe(true);
       expect(unfit(script, "care", replies[1]!), who).toEqual([]);
