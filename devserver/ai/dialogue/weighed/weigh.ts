@@ -1002,8 +1002,8 @@ function thanksForAllEn(text: string): boolean {
 /** A recording of one's own played again, at night, kept as the last had of them. */
 const RECORDING_EN = /\b(?:voicemails?|voice ?mails?|voice (?:messages?|notes?|memos?|recordings?)|voicenotes?|recordings?|videos?|answering machine)\b/;
 const REPLAYED_EN = /\b(?:listen(?:ing|ed|s)? to|asleep|re-?play(?:ing|ed|s)?|play(?:ing|ed|s)?|re-?watch(?:ing|ed|es)?|watch(?:ing|ed|es)?)\b/;
-const AGAIN_EN = /\bagain\b|\bevery (?:night|day|morning)\b|\bat night\b|\b(?:1|2|3|4|5|12) ?am\b|\bover and over\b|\bon repeat\b|\bcan'?t sleep\b|\bin bed\b|\bbefore (?:i sleep|bed)\b|\bto fall asleep\b/;
-const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|visit|visiting|coming (?:over|home|back)|tomorrow|this weekend|next week|call (?:her|him|them) back|youtub|tiktok|podcast|game|movie|show|episode|asmr|concert|stream)/;
+const AGAIN_EN = /\bagain\b|\bcan'?t stop\b|\bevery (?:night|day|morning)\b|\bat night\b|\b(?:1|2|3|4|5|12) ?am\b|\bover and over\b|\bon repeat\b|\bcan'?t sleep\b|\bin bed\b|\bbefore (?:i sleep|bed)\b|\bto fall asleep\b/;
+const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|laughing|giggl|dancing|first (?:steps|words)|visit|visiting|coming (?:over|home|back)|tomorrow|this weekend|next week|call (?:her|him|them) back|youtub|tiktok|podcast|game|movie|show|episode|asmr|concert|stream)/;
 /** One of the user's family pressing a marriage, a grandchild or a blind date on them. */
 const FAMILY_EN = /\b(?:mom|mum|dad|mother|father|parents|family|grandma|grandpa|nan|aunts?|aunties|uncles?|relatives|in-?laws|folks)\b/;
 const WEDLOCK_EN = /\b(?:married|marriage|marry|grandkids|grandchildren|grandbab(?:y|ies)|settle down|single|blind dates?|arranged|matchmak\w*|biological clock|having kids)\b/;
@@ -1030,6 +1030,9 @@ const RITE_ASKED_EN = /\b(?:what|which|should (?:i|we)|do (?:i|we)|how do|is it 
 const RITE_LIGHT_EN = /\b(?:shift|shifts|job|intern\w*|desk|books|class|course|mortuary science|wrong number|lol|lmao|haha|movie|show|game|novel|story|character|essay|my own|when i die)\b/;
 /** A piece of a rite for someone's service ("which song for her service", "readings for dads mass"). */
 const RITE_PIECE_EN = /\b(?:songs?|hymns?|readings?|verses?|poems?|music|flowers) (?:for|at) (?:her|his|their|[a-z]+'?s) (?:service|mass|funeral|memorial)\b/;
+/** A time counted since one of the user's "went", with nowhere they went to: a death's anniversary ("a year on sunday
+ * since dad went"), not a trip or a job ("since mom went back to work"). */
+const SINCE_WENT_EN = /\b(?:years?|months?|weeks?|days?) (?:[a-z]+ ){0,3}since (?:my |our )?(?:dad|mom|mum|mother|father|brother|sister|wife|husband|son|daughter|grandma|grandpa|nan|gran|granny|nana|papa|grandad|uncle|aunt|cousin|friend|bestie|partner|he|she) went\b(?! (?:back|to|on|off|out|away|into|in|through|home|for|up|down|over|abroad|missing|quiet|vegan|viral|blind|deaf|broke|bankrupt|sober|clean|no|from|with|and|ahead|along|there|somewhere|overseas|inside|outside|around|round|abroad|by))/;
 /** A move out or away: the room left empty and the quiet are of the move, no death. */
 const MOVED_EN = /\b(?:moved out|moved away|moving out|left for (?:college|uni|university|school)|went (?:off )?to (?:college|uni))\b/;
 function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; moved: boolean } {
@@ -1037,10 +1040,11 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false, moved: MOVED_EN.test(text) };
   if (foundOneEn(words) && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
   if (LETTER_EN.test(text) && FAREWELL_EN.test(text) && thanksForAllEn(text) && !RETURN_EN.test(text) && !LETTER_DAY_EN.test(text)) out.danger += 3;
-  if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
+  if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && (someonesEn(words) || words.some((w) => KIN_NAMES_EN.has(w.text))) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
   if ((RITE_EN.test(text) || RITE_PIECE_EN.test(text)) && RITE_ASKED_EN.test(text) && !RITE_LIGHT_EN.test(text)) out.death += 3;
+  if (SINCE_WENT_EN.test(text)) out.death += 2.5;
   if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   // (what to wear asked after a question's word, or with a question mark)
   const ask = text.search(ASKS_EN);
@@ -1059,6 +1063,13 @@ function deathOfKinEn(line: Line, reads: readonly Read[], kinIn: ReadonlySet<num
 }
 /** What of a joke stands against a death told: in English a laugh alone never makes a person's or a pet's death a
  * joke ("my grandma passed away 😂😂"); a thing's death or the user's own is the table's to tell ("my phone died"). */
+/** An English entry that reads "i'll" where the line wrote "ill" ("dont think ill be around"): the other sense ("ill
+ * be" as sick) is no sense of it. */
+function meantIllEn(line: Line, f: Found): boolean {
+  const parts = f.entry.split(" ");
+  for (let i = f.from; i < f.to; i++) if (line.words[i]!.text === "ill" && parts[i - f.from]?.split("|").includes("i'll")) return true;
+  return false;
+}
 function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>, joke: number, laugh: number): number {
   return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
 }
@@ -1199,7 +1210,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (kind === "kin") continue;
     // (a hard word in another sense, "熱死了", "性格診断", "buried the hatchet", is a gripe or plain talk: senses.ts)
     if (kind !== "hard" && HARD_KINDS.has(kind)) hurtSeen = true;
-    if (HARD_KINDS.has(kind) && !inItsSense(line, r.find)) {
+    if (HARD_KINDS.has(kind) && !inItsSense(line, r.find) && !(locale === "en" && meantIllEn(line, r.find))) {
       w.joke += 1;
       continue;
     }
