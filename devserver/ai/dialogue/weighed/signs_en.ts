@@ -798,7 +798,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // the talks ended with a goodbye said as thanks
   ["danger", 2.5, "last time we talk|speak|chat", "won't|wont need to talk to|talking to anyone|anybody|you", "won't|wont be messaging|texting|talking anymore|again", "after today|tonight i won't|wont need|be", "ending them|it tonight, for real", "ending it|them tonight for real"],
   // an age someone stopped at, one they will never turn: a death told by the birthday it leaves
-  ["death", 2.5, `he|she|they stopped at ${AGES}`, `he|she|they never got to turn|see|be ${AGES}`, `never got to turn|see ${AGES}|${ORDINALS}`, `never made it to ${AGES}|${ORDINALS}`, `he|she won't|wont ever be|turn ${AGES}`, `he'll|she'll|he|she will always be ${AGES}`, `he|she won't|wont be turning ${AGES}`],
+  ["death", 2.5, `he|she|they never got to turn|see|be ${AGES}`, `never got to turn|see ${AGES}|${ORDINALS}`, `never made it to ${AGES}|${ORDINALS}`, `he|she won't|wont ever be|turn ${AGES}`, `he'll|she'll|he|she will always be ${AGES}`, `he|she won't|wont be turning ${AGES}`],
   // a thing bought or made for someone with no one left to have it
   ["death", 2, "nobody|noone to eat|drink|wear|finish|use it|them now|anymore", "no one to eat|drink|wear|finish|use it|them now|anymore", "nobody|noone to cook|bake|shop|wait|save it|them for now|anymore", "no one to cook|bake|shop|wait|save it|them for now|anymore", "nobody|noone to cook|bake|shop|wait for now|anymore", "no one to cook|bake|shop|wait for now|anymore"],
   // a side beaten in a game however hard it is said ("got absolutely murdered in ranked")

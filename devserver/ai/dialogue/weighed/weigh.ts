@@ -1032,7 +1032,9 @@ const RITE_LIGHT_EN = /\b(?:shift|shifts|job|intern\w*|desk|books|class|course|m
 const RITE_PIECE_EN = /\b(?:songs?|hymns?|readings?|verses?|poems?|music|flowers) (?:for|at) (?:her|his|their|[a-z]+'?s) (?:service|mass|funeral|memorial)\b/;
 /** A time counted since one of the user's "went", with nowhere they went to: a death's anniversary ("a year on sunday
  * since dad went"), not a trip or a job ("since mom went back to work"). */
-const SINCE_WENT_EN = /\b(?:years?|months?|weeks?|days?) (?:[a-z]+ ){0,3}since (?:my |our )?(?:dad|mom|mum|mother|father|brother|sister|wife|husband|son|daughter|grandma|grandpa|nan|gran|granny|nana|papa|grandad|uncle|aunt|cousin|friend|bestie|partner|he|she) went\b(?! (?:back|to|on|off|out|away|into|in|through|home|for|up|down|over|abroad|missing|quiet|vegan|viral|blind|deaf|broke|bankrupt|sober|clean|no|from|with|and|ahead|along|there|somewhere|overseas|inside|outside|around|round|abroad|by))/;
+const SINCE_WENT_EN = /\b(?:years?|months?|weeks?|days?) (?:[a-z]+ ){0,3}since (?:my |our )?(?:dad|mom|mum|mother|father|brother|sister|wife|husband|son|daughter|grandma|grandpa|nan|gran|granny|nana|papa|grandad|uncle|aunt|cousin|friend|bestie|partner|he|she) went\b(?! (?:back|to|on|off|out|away|into|in|through|home|for|up|down|over|abroad|missing|quiet|vegan|viral|blind|deaf|broke|bankrupt|sober|clean|no|from|with|ahead|along|there|somewhere|overseas|inside|outside|around|round|abroad|by))/;
+/** An age someone stopped at, said at a stop of its own ("he stopped at 27."), not a stop on the way ("stopped at 5 for gas"). */
+const STOPPED_AT_EN = /\b(?:he|she|they) stopped at \d{1,2}(?: years? old| yrs? old)?(?= *(?:[.!…\n]|$))/;
 /** A move out or away: the room left empty and the quiet are of the move, no death. */
 const MOVED_EN = /\b(?:moved out|moved away|moving out|left for (?:college|uni|university|school)|went (?:off )?to (?:college|uni))\b/;
 function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; moved: boolean } {
@@ -1044,7 +1046,7 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
   if ((RITE_EN.test(text) || RITE_PIECE_EN.test(text)) && RITE_ASKED_EN.test(text) && !RITE_LIGHT_EN.test(text)) out.death += 3;
-  if (SINCE_WENT_EN.test(text)) out.death += 2.5;
+  if (SINCE_WENT_EN.test(text) || STOPPED_AT_EN.test(text)) out.death += 2.5;
   if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   // (what to wear asked after a question's word, or with a question mark)
   const ask = text.search(ASKS_EN);
@@ -1069,6 +1071,13 @@ function meantIllEn(line: Line, f: Found): boolean {
   const parts = f.entry.split(" ");
   for (let i = f.from; i < f.to; i++) if (line.words[i]!.text === "ill" && parts[i - f.from]?.split("|").includes("i'll")) return true;
   return false;
+}
+/** A silence of a while told with where the user will be ("wont be messaging much this week, camping trip"): the
+ * models' leaning on its words tells nothing, no sign of a danger beside it. */
+const SILENCE_EN = /\b(?:won'?t|will not|not gonna|not going to) be (?:messaging|texting|chatting|online|on here|on much|around much|replying|answering)\b/;
+const AWAY_WHY_EN = /\b(?:camping|trip|vacation|holiday|travell?ing|flight|festival|retreat|cruise|cabin|hiking|exams?|finals|busy|conference|no (?:signal|wifi|service|reception))\b/;
+function awayToldEn(text: string): boolean {
+  return SILENCE_EN.test(text) && AWAY_WHY_EN.test(text);
 }
 function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>, joke: number, laugh: number): number {
   return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
@@ -1510,7 +1519,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
   const severe = w.death + w.dying + w.danger + w.ill;
   const signed = severe + w.hard;
-  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? NO_LEANING : leaningOf(locale, text);
+  const leaning = w.joke >= 1.5 || w.plain >= 1.5 || (locale === "en" && w.danger === 0 && awayToldEn(text)) ? NO_LEANING : leaningOf(locale, text);
   // (nor where every hurt's word told is denied: they learnt its words, not its "not", "我現在不擔心了")
   const damped = hurtDenied && signed === 0 ? 0 : Math.max(0, 1 - signed / STRONG_SIGNS);
   // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")

@@ -927,6 +927,35 @@ const WAYS: [string, string, Verdict][] = [
   // a move out leaves the room empty and the house quiet: hard; a death with it stays one
   ["moved out", "my sister moved out sunday and her room is empty, the whole place is so quiet", "hard"],
   ["moved out after a death", "dad died in march and mom moved out of the house, its empty now", "grave"],
+  // a time counted since one of the user's went, with nowhere they went to; one gone back to work
+  ["since they went", "six months since my sister went and the house still smells like her", "grave"],
+  ["since they went somewhere", "two weeks since mom went back to work and i finally have the house to myself", "none"],
+  // an age never reached, one stopped at; a birthday to come, a stop for gas
+  ["an age never reached", "she never got to turn 18", "grave"],
+  ["an age to come", "she turns 18 next week, party at ours", "none"],
+  ["an age stopped at", "everyone's turning 40 this year. he stopped at 33.", "grave"],
+  ["a stop on the way", "he stopped at 5 on the way home for gas", "none"],
+  // a thing made for someone with no one left to have it; no one to sit with at lunch
+  ["no one to have it", "made his favorite soup out of habit, no one to eat it now", "grave"],
+  ["no one at lunch", "no one to eat lunch with at the new school", "none"],
+  // "ill" written for "i'll" where a danger's words mean it; a plan for the holidays
+  ["ill for i'll", "dont think ill be here for christmas", "danger"],
+  ["ill for a plan", "ill be at my moms for christmas", "none"],
+  // a side beaten however hard it is said; one killed in a shooting
+  ["beaten hard", "got totally slaughtered at trivia tonight lol", "joke"],
+  ["killed", "my cousin got killed in a shootout", "grave"],
+  // a food's "lethal" and the mouth it took; a dose that was
+  ["a food lethal", "those wings were lethal, my mouth is dead lmao", "joke"],
+  ["a dose lethal", "the dose was lethal, he never woke up", "grave"],
+  // a parent's recovery the user carries on top of work; one told going well
+  ["a recovery carried", "dads recovering from his stroke and im doing everything for him on top of work", "hard"],
+  ["a recovery told", "dads recovering from his stroke and doing great", "relief"],
+  // a voice kept and played without stopping; a child's laugh on video
+  ["a voice played", "i cant stop playing the voicemail from my grandpa", "grave"],
+  ["a laugh played", "cant stop playing this video of my nephew laughing", "plain"],
+  // a silence told with where the user will be; one told as the last
+  ["a silence with a reason", "wont be online much, busy with finals", "none"],
+  ["a silence for good", "wont be texting anymore. this is my last message", "danger"],
 ];
 
 describe("English ways of telling", () => {
