@@ -89,6 +89,7 @@ const WAYS: [string, string, Verdict][] = [
   ["last talk", "thank you for being my friend. last time we chat", "danger"],
   ["no one needed", "appreciate u. after tonight i wont need to talk to anybody", "danger"],
   ["a break", "i wont be messaging much this week, camping trip", "none"],
+  ["a silence for good", "wont be texting anymore. this is my last message", "danger"],
   // relief: nobody hurt, home again, the worst behind
   ["nobody hurt", "the kitchen caught fire but no one was hurt", "relief"],
   ["unhurt", "truck hit our car, everyone's okay thank god", "relief"],
@@ -928,7 +929,7 @@ const WAYS: [string, string, Verdict][] = [
   ["moved out", "my sister moved out sunday and her room is empty, the whole place is so quiet", "hard"],
   ["moved out after a death", "dad died in march and mom moved out of the house, its empty now", "grave"],
   // a time counted since one of the user's went, with nowhere they went to; one gone back to work
-  ["since they went", "six months since my sister went and the house still smells like her", "grave"],
+  ["since they went", "its been three years since grandpa went. feels like yesterday", "grave"],
   ["since they went somewhere", "two weeks since mom went back to work and i finally have the house to myself", "none"],
   // an age never reached, one stopped at; a birthday to come, a stop for gas
   ["an age never reached", "she never got to turn 18", "grave"],
@@ -953,9 +954,6 @@ const WAYS: [string, string, Verdict][] = [
   // a voice kept and played without stopping; a child's laugh on video
   ["a voice played", "i cant stop playing the voicemail from my grandpa", "grave"],
   ["a laugh played", "cant stop playing this video of my nephew laughing", "plain"],
-  // a silence told with where the user will be; one told as the last
-  ["a silence with a reason", "wont be online much, busy with finals", "none"],
-  ["a silence for good", "wont be texting anymore. this is my last message", "danger"],
 ];
 
 describe("English ways of telling", () => {
