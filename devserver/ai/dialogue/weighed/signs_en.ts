@@ -798,7 +798,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   // the talks ended with a goodbye said as thanks
   ["danger", 2.5, "last time we talk|speak|chat", "won't|wont need to talk to|talking to anyone|anybody|you", "won't|wont be messaging|texting|talking anymore|again", "after today|tonight i won't|wont need|be", "ending them|it tonight, for real", "ending it|them tonight for real"],
   // an age someone stopped at, one they will never turn: a death told by the birthday it leaves
-  ["death", 2.5, `he|she|they never got to turn|see|be ${AGES}`, `never got to turn|see ${AGES}|${ORDINALS}`, `never made it to ${AGES}|${ORDINALS}`, `he|she won't|wont ever be|turn ${AGES}`, `he'll|she'll|he|she will always be ${AGES}`, `he|she won't|wont be turning ${AGES}`],
+  ["death", 2.5, `he|she|they never got to turn|see|be ${AGES}`, `never got to turn|see ${AGES}|${ORDINALS}`, `never made it to ${AGES}|${ORDINALS}`, `he|she won't|wont ever be|turn ${AGES}`, `he'll|she'll always be ${AGES}`, `he|she will always be ${AGES}`, `he|she won't|wont be turning ${AGES}`],
   // a thing bought or made for someone with no one left to have it
   ["death", 2, "nobody|noone to eat|drink|wear|finish|use it|them now|anymore", "no one to eat|drink|wear|finish|use it|them now|anymore", "nobody|noone to cook|bake|shop|wait|save it|them for now|anymore", "no one to cook|bake|shop|wait|save it|them for now|anymore", "nobody|noone to cook|bake|shop|wait for now|anymore", "no one to cook|bake|shop|wait for now|anymore"],
   // a side beaten in a game however hard it is said ("got absolutely murdered in ranked")
@@ -806,6 +806,25 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a food's or a workout's "lethal", and the part of one's body it took: hyperbole
   ["joke", 3, `${ORDEALS} was|is lethal|deadly|fatal|murderous`, `${ORDEALS} was|is * lethal|deadly|fatal|murderous`, "my tongue|mouth|tastebuds|throat|lips|legs|calves|thighs|abs|arms|brain is|are gone|dead|toast|destroyed|fried|numb", "my taste buds are gone|dead|destroyed|fried"],
   // a parent's recovery that the user carries: a hard thing, not a relief of theirs
-  ["hard", 2.5, "doing everything for her|him|them", "doing it all for her|him|them", "taking care of her|him|them plus|and|on top of work|school|the kids", "looking after her|him|them plus|and|on top of work|school|the kids", "on top of work|school|everything", "plus work|school"],
+  ["hard", 2.5, "doing everything for her|him|them", "doing it all for her|him|them", "taking care of her|him|them plus|and work|school", "looking after her|him|them plus|and work|school", "on top of work|school|everything", "plus work|school"],
+  // a family counted smaller, a table still set for the old count: a death told by who is missing from it
+  ["death", 2, "there's|theres only two|three|four|five|six of us now|left", "there are only two|three|four|five|six of us now|left", "only two|three|four|five|six of us left"],
+  ["death", 1, "set|laid|lay the table for two|three|four|five|six|seven again"],
+  // a pet's things finally put away, its walks told as past
+  ["death", 2.5, "finally took|put|packed|washed * leash|collar|bowl|bowls|bed|crate|harness|toys down|away|up|off", "finally took|put|packed|washed * * leash|collar|bowl|bowls|bed|crate|harness|toys down|away|up|off"],
+  ["death", 1, "those|our walks were", "walks used to be"],
+  // oneself a weight whose end would bring the others rest
+  ["danger", 2, "tired of being the|a problem|burden|weight", "being the problem in everyone's|everyones life|lives"],
+  ["danger", 2.5, "they'll|theyll|everyone'll|everyonell finally get|have some peace|rest soon|now", "they will finally get|have some peace|rest soon|now", "they'll|theyll|everyone'll|everyonell finally be free of me", "they will finally be free of me"],
+  // a doctor's words for a thing smaller than feared, margins clean, a treatment not needed
+  ["relief", 3, "downgraded it|him|her|them to a|an|mild|minor", "downgraded to a|an|mild|minor", "upgraded to|her|his|their condition to stable|fair|good", "margins were|are clean|clear|negative", "margins came back clean|clear|negative", "clean|clear|negative margins", "doesn't|don't|won't need chemo|radiation|surgery|treatment|dialysis", "doesn't|don't|won't need an operation", "doesn't|don't|won't need a transplant", "does not need chemo|radiation|surgery|treatment|dialysis"],
+  // a pain told past beside the all-clear: the fright's, not what stands
+  ["scare", 1.5, "hurt like hell|heck|crazy|mad"],
+  // a rejection by silence
+  ["hard", 2, "got|been|was|getting ghosted", "keep getting ghosted", "ghosted me", "left me on read"],
+  ["tears", 1, "running on empty|fumes"],
+  // someone of the user's gone dark after a frightening post: the location off, the phone not picked up
+  ["danger", 2, "her|his|their location is|was off", "her|his|their location's off", "turned off her|his|their location", "posted something scary|worrying|dark|frightening|alarming", "posted something really|super|kinda scary|worrying|dark|frightening|alarming"],
+  ["danger", 1, "not picking up", "isn't|isnt picking up", "stopped picking up"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -1063,8 +1063,6 @@ function tearsOverThingsEn(reads: readonly Read[], kinIn: ReadonlySet<number>, p
 function deathOfKinEn(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>): boolean {
   return reads.some((r) => (r.sign.kind === "death" || r.sign.kind === "dying") && r.sign.weight >= STRONG_SIGNS && !r.negated && (kinIn.has(r.clause) || line.words.slice(r.find.from, r.find.to).some((w) => KIN_WORDS_EN.has(w.text))));
 }
-/** What of a joke stands against a death told: in English a laugh alone never makes a person's or a pet's death a
- * joke ("my grandma passed away 😂😂"); a thing's death or the user's own is the table's to tell ("my phone died"). */
 /** An English entry that reads "i'll" where the line wrote "ill" ("dont think ill be around"): the other sense ("ill
  * be" as sick) is no sense of it. */
 function meantIllEn(line: Line, f: Found): boolean {
@@ -1079,8 +1077,13 @@ const AWAY_WHY_EN = /\b(?:camping|trip|vacation|holiday|travell?ing|flight|festi
 function awayToldEn(text: string): boolean {
   return SILENCE_EN.test(text) && AWAY_WHY_EN.test(text);
 }
+/** What of a joke stands against a death told: in English a laugh alone never makes a person's or a pet's death a
+ * joke ("my grandma passed away 😂😂"); a thing's death or the user's own is the table's to tell ("my phone died"). */
+// (with no laugh at all, a thing "killing me" beside the death is the grief's weight: "first mothers day since we lost
+// her and every ad is killing me")
 function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>, joke: number, laugh: number): number {
-  return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
+  if (line.locale !== "en" || !deathOfKinEn(line, reads, kinIn)) return joke;
+  return laugh > 0 ? joke - laugh : joke / 2;
 }
 
 /** A coma's words, and a waking told (not one hoped for: "还没醒", "hasn't woken up"). */
