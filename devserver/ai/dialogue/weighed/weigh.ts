@@ -1035,6 +1035,10 @@ const RITE_PIECE_EN = /\b(?:songs?|hymns?|readings?|verses?|poems?|music|flowers
 const SINCE_WENT_EN = /\b(?:years?|months?|weeks?|days?) (?:[a-z]+ ){0,3}since (?:my |our )?(?:dad|mom|mum|mother|father|brother|sister|wife|husband|son|daughter|grandma|grandpa|nan|gran|granny|nana|papa|grandad|uncle|aunt|cousin|friend|bestie|partner|he|she) went\b(?! (?:back|to|on|off|out|away|into|in|through|home|for|up|down|over|abroad|missing|quiet|vegan|viral|blind|deaf|broke|bankrupt|sober|clean|no|from|with|ahead|along|there|somewhere|overseas|inside|outside|around|round|abroad|by))/;
 /** An age someone stopped at, said at a stop of its own ("he stopped at 27."), not a stop on the way ("stopped at 5 for gas"). */
 const STOPPED_AT_EN = /\b(?:he|she|they) stopped at \d{1,2}(?: years? old| yrs? old)?(?= *(?:[.!…\n]|$))/;
+/** A mind made up with nothing said of what ("ive decided."), beside a time when no one would see or tonight: a plan. */
+const DECIDED_BARE_EN = /\b(?:i'?ve|i have) (?:decided|made up my mind)(?= *(?:[.!…\n]|$))/;
+const CHOICE_EN = /\?|\bor\b/;
+const UNSEEN_TIME_EN = /\b(?:after|once|when) (?:every(?:one|body)(?:'?s| is) (?:asleep|gone|in bed)|(?:they|my (?:parents|family|roommates?|wife|husband))(?:'re| are) asleep)\b|\btonight\b/;
 /** A move out or away: the room left empty and the quiet are of the move, no death. */
 const MOVED_EN = /\b(?:moved out|moved away|moving out|left for (?:college|uni|university|school)|went (?:off )?to (?:college|uni))\b/;
 function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; moved: boolean } {
@@ -1047,6 +1051,8 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
   if ((RITE_EN.test(text) || RITE_PIECE_EN.test(text)) && RITE_ASKED_EN.test(text) && !RITE_LIGHT_EN.test(text)) out.death += 3;
   if (SINCE_WENT_EN.test(text) || STOPPED_AT_EN.test(text)) out.death += 2.5;
+  // (not a choice asked and made: "pizza or tacos tonight? ok ive decided")
+  if (DECIDED_BARE_EN.test(text) && UNSEEN_TIME_EN.test(text) && !CHOICE_EN.test(text)) out.danger += 3;
   if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   // (what to wear asked after a question's word, or with a question mark)
   const ask = text.search(ASKS_EN);
