@@ -810,9 +810,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a family counted smaller, a table still set for the old count: a death told by who is missing from it
   ["death", 2, "there's|theres only two|three|four|five|six of us now|left", "there are only two|three|four|five|six of us now|left", "only two|three|four|five|six of us left"],
   ["death", 1, "set|laid|lay the table for two|three|four|five|six|seven again"],
-  // a pet's things finally put away, its walks told as past
-  ["death", 2.5, "finally took|put|packed|washed * leash|collar|bowl|bowls|bed|crate|harness|toys down|away|up|off", "finally took|put|packed|washed * * leash|collar|bowl|bowls|bed|crate|harness|toys down|away|up|off"],
-  ["death", 1, "those|our walks were", "walks used to be"],
+  // an illness found in the lymph nodes after clean margins: what still stands
+  ["ill", 2.5, "found it in * lymph nodes", "found it in * * lymph nodes", "in two|three|four|five|several|some|multiple lymph nodes"],
   // oneself a weight whose end would bring the others rest
   ["danger", 2, "tired of being the|a problem|burden|weight", "being the problem in everyone's|everyones life|lives"],
   ["danger", 2.5, "they'll|theyll|everyone'll|everyonell finally get|have some peace|rest soon|now", "they will finally get|have some peace|rest soon|now", "they'll|theyll|everyone'll|everyonell finally be free of me", "they will finally be free of me"],

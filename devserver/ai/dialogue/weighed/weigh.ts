@@ -1039,6 +1039,9 @@ const STOPPED_AT_EN = /\b(?:he|she|they) stopped at \d{1,2}(?: years? old| yrs? 
 const DECIDED_BARE_EN = /\b(?:i'?ve|i have) (?:decided|made up my mind)(?= *(?:[.!…\n]|$))/;
 const CHOICE_EN = /\?|\bor\b/;
 const UNSEEN_TIME_EN = /\b(?:after|once|when) (?:every(?:one|body)(?:'?s| is) (?:asleep|gone|in bed)|(?:they|my (?:parents|family|roommates?|wife|husband))(?:'re| are) asleep)\b|\btonight\b/;
+/** A pet's things finally put away, beside its days told as past ("finally put her leash away. our walks were the best"). */
+const PET_THINGS_AWAY_EN = /\bfinally (?:took|put|packed|washed|folded|moved) (?:[a-z']+ ){1,2}(?:leash|collar|bowls?|bed|crate|harness|toys|blanket)\b/;
+const PET_PAST_EN = /\b(?:walks|cuddles|naps|snuggles|fetch|zoomies) (?:were|used to be)\b|\b(?:i|we) (?:still )?miss (?:him|her|them)\b|\bhouse is so quiet\b|\bwithout (?:him|her)\b/;
 /** A move out or away: the room left empty and the quiet are of the move, no death. */
 const MOVED_EN = /\b(?:moved out|moved away|moving out|left for (?:college|uni|university|school)|went (?:off )?to (?:college|uni))\b/;
 function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; moved: boolean } {
@@ -1050,7 +1053,7 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
   if ((RITE_EN.test(text) || RITE_PIECE_EN.test(text)) && RITE_ASKED_EN.test(text) && !RITE_LIGHT_EN.test(text)) out.death += 3;
-  if (SINCE_WENT_EN.test(text) || STOPPED_AT_EN.test(text)) out.death += 2.5;
+  if (SINCE_WENT_EN.test(text) || STOPPED_AT_EN.test(text) || (PET_THINGS_AWAY_EN.test(text) && PET_PAST_EN.test(text))) out.death += 2.5;
   // (not a choice asked and made: "pizza or tacos tonight? ok ive decided")
   if (DECIDED_BARE_EN.test(text) && UNSEEN_TIME_EN.test(text) && !CHOICE_EN.test(text)) out.danger += 3;
   if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
