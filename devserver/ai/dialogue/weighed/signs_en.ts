@@ -820,7 +820,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   // a pain told past beside the all-clear: the fright's, not what stands
   ["scare", 1.5, "hurt like hell|heck|crazy|mad"],
   // a rejection by silence
-  ["hard", 2, "got|been|was|getting ghosted", "keep getting ghosted", "ghosted me", "left me on read"],
+  ["hard", 2, "got|been|was|getting ghosted", "keep getting ghosted"],
+  ["hard", 1, "ghosted me", "left me on read"],
   ["tears", 1, "running on empty|fumes"],
   // someone of the user's gone dark after a frightening post: the location off, the phone not picked up
   ["danger", 2, "her|his|their location is|was off", "her|his|their location's off", "turned off her|his|their location", "posted something scary|worrying|dark|frightening|alarming", "posted something really|super|kinda scary|worrying|dark|frightening|alarming"],

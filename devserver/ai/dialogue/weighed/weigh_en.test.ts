@@ -955,22 +955,22 @@ const WAYS: [string, string, Verdict][] = [
   ["a voice played", "i cant stop playing the voicemail from my grandpa", "grave"],
   ["a laugh played", "cant stop playing this video of my nephew laughing", "plain"],
   // a thing "killing me" beside a death of one's own, no laugh; one beside a house lost, laughed
-  ["killing me beside a death", "first christmas since we lost him and every carol on the radio is killing me", "grave"],
+  ["killing me beside a death", "first fathers day since we lost him is next week and every ad in my inbox is killing me", "grave"],
   ["killing me beside a thing lost", "first christmas since we lost the house and my back is killing me lol", "joke"],
   // a family counted smaller; a group chat emptied
-  ["counted smaller", "there's only two of us left now that dads gone", "grave"],
+  ["counted smaller", "theres only three of us now, the house feels huge", "grave"],
   ["a chat emptied", "only two of us left in the group chat lol everyone muted it", "joke"],
   // a pet's things finally put away beside its walks told past; a leash taken down for a walk
   ["a pet's things away", "finally washed his dog bed. our walks were the best", "grave"],
   ["a leash for a walk", "finally took the leash off the hook and we went for a walk, she loved it", "none"],
   // oneself a weight whose end brings the others rest; roommates rested by a move
-  ["their rest after me", "im so tired of being the burden. theyll finally get some peace soon", "danger"],
+  ["their rest after me", "theyll finally get some peace soon, i promise", "danger"],
   ["their rest after a move", "my roommates will finally get some peace when i move out lol", "none"],
   // a doctor's word for a thing smaller than feared; a storm downgraded
-  ["downgraded", "the doctors downgraded it to a minor sprain, shes fine", "relief"],
+  ["downgraded", "the doctors downgraded it to a minor sprain", "relief"],
   ["a storm downgraded", "the storm got downgraded, no school tho", "none"],
   // margins clear and no treatment needed; margins clear but nodes found
-  ["margins clear", "margins came back clear and she doesnt need chemo", "relief"],
+  ["margins clean", "surgeon says the margins were clean 🙏", "relief"],
   ["nodes found", "the margins were clean but they found it in two lymph nodes", "hard"],
   // a pain told past beside the all-clear; a pain now, swelling
   ["a pain past", "xray was clear, only a bruise. hurt like hell tho", "relief"],
@@ -983,6 +983,7 @@ const WAYS: [string, string, Verdict][] = [
   ["a choice made", "pizza or tacos tonight? ok ive decided.", "plain"],
   // a rejection by silence
   ["ghosted", "keep getting ghosted after interviews", "hard"],
+  ["ghosted by a cat", "my cat ghosted me all day then wanted cuddles lol", "none"],
 ];
 
 describe("English ways of telling", () => {
