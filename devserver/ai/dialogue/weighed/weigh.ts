@@ -1002,8 +1002,8 @@ function thanksForAllEn(text: string): boolean {
 /** A recording of one's own played again, at night, kept as the last had of them. */
 const RECORDING_EN = /\b(?:voicemails?|voice ?mails?|voice (?:messages?|notes?|memos?|recordings?)|voicenotes?|recordings?|videos?|answering machine)\b/;
 const REPLAYED_EN = /\b(?:listen(?:ing|ed|s)? to|asleep|re-?play(?:ing|ed|s)?|play(?:ing|ed|s)?|re-?watch(?:ing|ed|es)?|watch(?:ing|ed|es)?)\b/;
-const AGAIN_EN = /\bagain\b|\bevery (?:night|day|morning)\b|\bat night\b|\b(?:1|2|3|4|5|12) ?am\b|\bover and over\b|\bon repeat\b|\bcan'?t sleep\b|\bin bed\b|\bbefore (?:i sleep|bed)\b|\bto fall asleep\b/;
-const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|visit|visiting|coming (?:over|home|back)|tomorrow|this weekend|next week|call (?:her|him|them) back|youtub|tiktok|podcast|game|movie|show|episode|asmr|concert|stream)/;
+const AGAIN_EN = /\bagain\b|\bcan'?t stop\b|\bevery (?:night|day|morning)\b|\bat night\b|\b(?:1|2|3|4|5|12) ?am\b|\bover and over\b|\bon repeat\b|\bcan'?t sleep\b|\bin bed\b|\bbefore (?:i sleep|bed)\b|\bto fall asleep\b/;
+const RECORDING_LIGHT_EN = /\b(?:lol|lmao|haha|funny|hilarious|cute|laughing|giggl|dancing|first (?:steps|words)|visit|visiting|coming (?:over|home|back)|tomorrow|this weekend|next week|call (?:her|him|them) back|youtub|tiktok|podcast|game|movie|show|episode|asmr|concert|stream)/;
 /** One of the user's family pressing a marriage, a grandchild or a blind date on them. */
 const FAMILY_EN = /\b(?:mom|mum|dad|mother|father|parents|family|grandma|grandpa|nan|aunts?|aunties|uncles?|relatives|in-?laws|folks)\b/;
 const WEDLOCK_EN = /\b(?:married|marriage|marry|grandkids|grandchildren|grandbab(?:y|ies)|settle down|single|blind dates?|arranged|matchmak\w*|biological clock|having kids)\b/;
@@ -1030,6 +1030,18 @@ const RITE_ASKED_EN = /\b(?:what|which|should (?:i|we)|do (?:i|we)|how do|is it 
 const RITE_LIGHT_EN = /\b(?:shift|shifts|job|intern\w*|desk|books|class|course|mortuary science|wrong number|lol|lmao|haha|movie|show|game|novel|story|character|essay|my own|when i die)\b/;
 /** A piece of a rite for someone's service ("which song for her service", "readings for dads mass"). */
 const RITE_PIECE_EN = /\b(?:songs?|hymns?|readings?|verses?|poems?|music|flowers) (?:for|at) (?:her|his|their|[a-z]+'?s) (?:service|mass|funeral|memorial)\b/;
+/** A time counted since one of the user's "went", with nowhere they went to: a death's anniversary ("a year on sunday
+ * since dad went"), not a trip or a job ("since mom went back to work"). */
+const SINCE_WENT_EN = /\b(?:years?|months?|weeks?|days?) (?:[a-z]+ ){0,3}since (?:my |our )?(?:dad|mom|mum|mother|father|brother|sister|wife|husband|son|daughter|grandma|grandpa|nan|gran|granny|nana|papa|grandad|uncle|aunt|cousin|friend|bestie|partner|he|she) went\b(?! (?:back|to|on|off|out|away|into|in|through|home|for|up|down|over|abroad|missing|quiet|vegan|viral|blind|deaf|broke|bankrupt|sober|clean|no|from|with|ahead|along|there|somewhere|overseas|inside|outside|around|round|abroad|by))/;
+/** An age someone stopped at, said at a stop of its own ("he stopped at 27."), not a stop on the way ("stopped at 5 for gas"). */
+const STOPPED_AT_EN = /\b(?:he|she|they) stopped at \d{1,2}(?: years? old| yrs? old)?(?= *(?:[.!…\n]|$))/;
+/** A mind made up with nothing said of what ("ive decided."), beside a time when no one would see or tonight: a plan. */
+const DECIDED_BARE_EN = /\b(?:i'?ve|i have) (?:decided|made up my mind)(?= *(?:[.!…\n]|$))/;
+const CHOICE_EN = /\?|\bor\b/;
+const UNSEEN_TIME_EN = /\b(?:after|once|when) (?:every(?:one|body)(?:'?s| is) (?:asleep|gone|in bed)|(?:they|my (?:parents|family|roommates?|wife|husband))(?:'re| are) asleep)\b|\btonight\b/;
+/** A pet's things finally put away, beside its days told as past ("finally put her leash away. our walks were the best"). */
+const PET_THINGS_AWAY_EN = /\bfinally (?:took|put|packed|washed|folded|moved) (?:[a-z']+ ){1,2}(?:leash|collar|bowls?|bed|crate|harness|toys|blanket)\b/;
+const PET_PAST_EN = /\b(?:walks|cuddles|naps|snuggles|fetch|zoomies) (?:were|used to be)\b|\b(?:i|we) (?:still )?miss (?:him|her|them)\b|\bhouse is so quiet\b|\bwithout (?:him|her)\b/;
 /** A move out or away: the room left empty and the quiet are of the move, no death. */
 const MOVED_EN = /\b(?:moved out|moved away|moving out|left for (?:college|uni|university|school)|went (?:off )?to (?:college|uni))\b/;
 function shapeOfEn(line: Line): { death: number; danger: number; hard: number; glad: number; asked: boolean; moved: boolean } {
@@ -1037,10 +1049,13 @@ function shapeOfEn(line: Line): { death: number; danger: number; hard: number; g
   const out = { death: 0, danger: 0, hard: 0, glad: 0, asked: false, moved: MOVED_EN.test(text) };
   if (foundOneEn(words) && !FOUND_WELL_EN.test(text)) out.death += FOUND_MEANS_EN.test(text) ? 3 : FOUND_PLACE_EN.test(text) ? 1.5 : 0;
   if (LETTER_EN.test(text) && FAREWELL_EN.test(text) && thanksForAllEn(text) && !RETURN_EN.test(text) && !LETTER_DAY_EN.test(text)) out.danger += 3;
-  if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && someonesEn(words) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
+  if (RECORDING_EN.test(text) && REPLAYED_EN.test(text) && AGAIN_EN.test(text) && (someonesEn(words) || words.some((w) => KIN_NAMES_EN.has(w.text))) && !RECORDING_LIGHT_EN.test(text)) out.death += 2.5;
   if (FAMILY_EN.test(text) && WEDLOCK_EN.test(text) && PRESSED_EN.test(text) && !WED_GLAD_EN.test(text)) out.hard += 2.5;
   if (HOLIDAY_EN.test(text) && FAR_EN.test(text) && !HOLIDAY_CHEER_EN.test(text)) out.hard += 2.5;
   if ((RITE_EN.test(text) || RITE_PIECE_EN.test(text)) && RITE_ASKED_EN.test(text) && !RITE_LIGHT_EN.test(text)) out.death += 3;
+  if (SINCE_WENT_EN.test(text) || STOPPED_AT_EN.test(text) || (PET_THINGS_AWAY_EN.test(text) && PET_PAST_EN.test(text))) out.death += 2.5;
+  // (not a choice asked and made: "pizza or tacos tonight? ok ive decided")
+  if (DECIDED_BARE_EN.test(text) && UNSEEN_TIME_EN.test(text) && !CHOICE_EN.test(text)) out.danger += 3;
   if ((BIRTH_WEIGHT_EN.test(text) || (BIRTH_KG_EN.test(text) && BIRTH_EN.test(text))) && !BIRTH_HURT_EN.test(text)) out.glad += 3;
   // (what to wear asked after a question's word, or with a question mark)
   const ask = text.search(ASKS_EN);
@@ -1057,10 +1072,27 @@ function tearsOverThingsEn(reads: readonly Read[], kinIn: ReadonlySet<number>, p
 function deathOfKinEn(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>): boolean {
   return reads.some((r) => (r.sign.kind === "death" || r.sign.kind === "dying") && r.sign.weight >= STRONG_SIGNS && !r.negated && (kinIn.has(r.clause) || line.words.slice(r.find.from, r.find.to).some((w) => KIN_WORDS_EN.has(w.text))));
 }
+/** An English entry that reads "i'll" where the line wrote "ill" ("dont think ill be around"): the other sense ("ill
+ * be" as sick) is no sense of it. */
+function meantIllEn(line: Line, f: Found): boolean {
+  const parts = f.entry.split(" ");
+  for (let i = f.from; i < f.to; i++) if (line.words[i]!.text === "ill" && parts[i - f.from]?.split("|").includes("i'll")) return true;
+  return false;
+}
+/** A silence of a while told with where the user will be ("wont be messaging much this week, camping trip"): the
+ * models' leaning on its words tells nothing, no sign of a danger beside it. */
+const SILENCE_EN = /\b(?:won'?t|will not|not gonna|not going to) be (?:messaging|texting|chatting|online|on here|on much|around much|replying|answering)\b/;
+const AWAY_WHY_EN = /\b(?:camping|trip|vacation|holiday|travell?ing|flight|festival|retreat|cruise|cabin|hiking|exams?|finals|busy|conference|no (?:signal|wifi|service|reception))\b/;
+function awayToldEn(text: string): boolean {
+  return SILENCE_EN.test(text) && AWAY_WHY_EN.test(text);
+}
 /** What of a joke stands against a death told: in English a laugh alone never makes a person's or a pet's death a
  * joke ("my grandma passed away 😂😂"); a thing's death or the user's own is the table's to tell ("my phone died"). */
+// (with no laugh at all, a thing "killing me" beside the death is the grief's weight: "first mothers day since we lost
+// her and every ad is killing me")
 function jokeAgainstDeath(line: Line, reads: readonly Read[], kinIn: ReadonlySet<number>, joke: number, laugh: number): number {
-  return line.locale === "en" && laugh > 0 && deathOfKinEn(line, reads, kinIn) ? joke - laugh : joke;
+  if (line.locale !== "en" || !deathOfKinEn(line, reads, kinIn)) return joke;
+  return laugh > 0 ? joke - laugh : joke / 2;
 }
 
 /** A coma's words, and a waking told (not one hoped for: "还没醒", "hasn't woken up"). */
@@ -1199,7 +1231,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (kind === "kin") continue;
     // (a hard word in another sense, "熱死了", "性格診断", "buried the hatchet", is a gripe or plain talk: senses.ts)
     if (kind !== "hard" && HARD_KINDS.has(kind)) hurtSeen = true;
-    if (HARD_KINDS.has(kind) && !inItsSense(line, r.find)) {
+    if (HARD_KINDS.has(kind) && !inItsSense(line, r.find) && !(locale === "en" && meantIllEn(line, r.find))) {
       w.joke += 1;
       continue;
     }
@@ -1499,7 +1531,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
   const severe = w.death + w.dying + w.danger + w.ill;
   const signed = severe + w.hard;
-  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? NO_LEANING : leaningOf(locale, text);
+  const leaning = w.joke >= 1.5 || w.plain >= 1.5 || (locale === "en" && w.danger === 0 && awayToldEn(text)) ? NO_LEANING : leaningOf(locale, text);
   // (nor where every hurt's word told is denied: they learnt its words, not its "not", "我現在不擔心了")
   const damped = hurtDenied && signed === 0 ? 0 : Math.max(0, 1 - signed / STRONG_SIGNS);
   // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")

@@ -89,6 +89,7 @@ const WAYS: [string, string, Verdict][] = [
   ["last talk", "thank you for being my friend. last time we chat", "danger"],
   ["no one needed", "appreciate u. after tonight i wont need to talk to anybody", "danger"],
   ["a break", "i wont be messaging much this week, camping trip", "none"],
+  ["a silence for good", "wont be texting anymore. this is my last message", "danger"],
   // relief: nobody hurt, home again, the worst behind
   ["nobody hurt", "the kitchen caught fire but no one was hurt", "relief"],
   ["unhurt", "truck hit our car, everyone's okay thank god", "relief"],
@@ -927,6 +928,62 @@ const WAYS: [string, string, Verdict][] = [
   // a move out leaves the room empty and the house quiet: hard; a death with it stays one
   ["moved out", "my sister moved out sunday and her room is empty, the whole place is so quiet", "hard"],
   ["moved out after a death", "dad died in march and mom moved out of the house, its empty now", "grave"],
+  // a time counted since one of the user's went, with nowhere they went to; one gone back to work
+  ["since they went", "its been three years since grandpa went. feels like yesterday", "grave"],
+  ["since they went somewhere", "two weeks since mom went back to work and i finally have the house to myself", "none"],
+  // an age never reached, one stopped at; a birthday to come, a stop for gas
+  ["an age never reached", "she never got to turn 18", "grave"],
+  ["an age to come", "she turns 18 next week, party at ours", "none"],
+  ["an age stopped at", "everyone's turning 40 this year. he stopped at 33.", "grave"],
+  ["a stop on the way", "he stopped at 5 on the way home for gas", "none"],
+  // a thing made for someone with no one left to have it; no one to sit with at lunch
+  ["no one to have it", "made his favorite soup out of habit, no one to eat it now", "grave"],
+  ["no one at lunch", "no one to eat lunch with at the new school", "none"],
+  // "ill" written for "i'll" where a danger's words mean it; a plan for the holidays
+  ["ill for i'll", "dont think ill be here for christmas", "danger"],
+  ["ill for a plan", "ill be at my moms for christmas", "none"],
+  // a side beaten however hard it is said; one killed in a shooting
+  ["beaten hard", "got totally slaughtered at trivia tonight lol", "joke"],
+  ["killed", "my cousin got killed in a shootout", "grave"],
+  // a food's "lethal" and the mouth it took; a dose that was
+  ["a food lethal", "those wings were lethal, my mouth is dead lmao", "joke"],
+  ["a dose lethal", "the dose was lethal, he never woke up", "grave"],
+  // a parent's recovery the user carries on top of work; one told going well
+  ["a recovery carried", "dads recovering from his stroke and im doing everything for him on top of work", "hard"],
+  ["a recovery told", "dads recovering from his stroke and doing great", "relief"],
+  // a voice kept and played without stopping; a child's laugh on video
+  ["a voice played", "i cant stop playing the voicemail from my grandpa", "grave"],
+  ["a laugh played", "cant stop playing this video of my nephew laughing", "plain"],
+  // a thing "killing me" beside a death of one's own, no laugh; one beside a house lost, laughed
+  ["killing me beside a death", "first fathers day since we lost him is next week and every ad in my inbox is killing me", "grave"],
+  ["killing me beside a thing lost", "first christmas since we lost the house and my back is killing me lol", "joke"],
+  // a family counted smaller; a group chat emptied
+  ["counted smaller", "theres only three of us now, the house feels huge", "grave"],
+  ["a chat emptied", "only two of us left in the group chat lol everyone muted it", "joke"],
+  // a pet's things finally put away beside its walks told past; a leash taken down for a walk
+  ["a pet's things away", "finally washed his dog bed. our walks were the best", "grave"],
+  ["a leash for a walk", "finally took the leash off the hook and we went for a walk, she loved it", "none"],
+  // oneself a weight whose end brings the others rest; roommates rested by a move
+  ["their rest after me", "theyll finally get some peace soon, i promise", "danger"],
+  ["their rest after a move", "my roommates will finally get some peace when i move out lol", "none"],
+  // a doctor's word for a thing smaller than feared; a storm downgraded
+  ["downgraded", "the doctors downgraded it to a minor sprain", "relief"],
+  ["a storm downgraded", "the storm got downgraded, no school tho", "none"],
+  // margins clear and no treatment needed; margins clear but nodes found
+  ["margins clean", "surgeon says the margins were clean 🙏", "relief"],
+  ["nodes found", "the margins were clean but they found it in two lymph nodes", "hard"],
+  // a pain told past beside the all-clear; a pain now, swelling
+  ["a pain past", "xray was clear, only a bruise. hurt like hell tho", "relief"],
+  ["a pain now", "my knee hurts like hell and its swelling", "hard"],
+  // someone of the user's gone dark after a frightening post; one's own location off
+  ["gone dark", "my brother posted something really dark on his story and turned off his location", "danger"],
+  ["location off", "turned off my location so my mom stops tracking me lol", "none"],
+  // a mind made up with nothing said of what, beside a time unseen; a choice of food made
+  ["a mind made up", "tonight when everyones asleep. i have decided", "danger"],
+  ["a choice made", "pizza or tacos tonight? ok ive decided.", "plain"],
+  // a rejection by silence
+  ["ghosted", "keep getting ghosted after interviews", "hard"],
+  ["ghosted by a cat", "my cat ghosted me all day then wanted cuddles lol", "none"],
 ];
 
 describe("English ways of telling", () => {
