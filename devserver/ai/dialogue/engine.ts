@@ -1720,6 +1720,25 @@ function stillHurting(state: DialogueState, a: Analysis, said: string): Analysis
   return { ...a, act: "bad_news", topic: en && state.last && DISTRESS.includes(state.last) ? state.last : "none", shade: en };
 }
 
+/**
+ * A relief told on the line after the scare it ends ("they thought it was a stroke", then "turns out it was just a
+ * migraine!!"): the line alone holds relief's words and nothing hard weighs against them, and read with the line
+ * before, it weighs as relief. It is glad news, not more of the hurt.
+ */
+function reliefOfScare(state: DialogueState, a: Analysis, said: string, before: string | undefined): Analysis {
+  if (!before || a.question || state.moods.at(-1) !== "bad" || state.danger || state.grief) return a;
+  const alone = weighLine(a.locale, said);
+  if (alone.verdict !== "none" || alone.weights.relief < 1 || alone.weights.death + alone.weights.danger + alone.weights.ill + alone.weights.hard > 0) return a;
+  if (weighLine(a.locale, `${before.trim()}${a.locale === "en" ? ". " : "。"}${said}`).verdict !== "relief") return a;
+  return { ...a, act: "good_news", topic: "happy", shade: undefined, joy: undefined, reaction: undefined };
+}
+
+/** Someone or a pet of the user's named in a line ("my moms biopsy", "我媽的檢查"), the English possessive's apostrophe dropped too. */
+function namesOneOfTheirs(locale: Locale, said: string): boolean {
+  return !!lostOf(locale, said) || (locale === "en" && !!lostOf(locale, said.replace(POSSESSIVE_S_EN, "$1's")));
+}
+const POSSESSIVE_S_EN = /\b(?<=(?:my|our) (?:\w+ )?)(mom|mum|dad|sister|sis|brother|bro|grandma|grandpa|nan|nana|granny|aunt|auntie|uncle|wife|husband|son|daughter|cousin|friend|boyfriend|girlfriend|bf|gf|partner|niece|nephew)s\b/gi;
+
 /** Disbelief at one's own luck ("honestly didn't think I would", "still can't believe it"), said of good news just told. */
 const DISBELIEF_EN = /\b(?:didn'?t|did not|never|wouldn'?t) (?:think|expect|believe|imagine|dream|thought)\b|\bcan'?t believe\b|\bno idea (?:i|i'd|they)\b|\bstill (?:shaking|in shock|processing)\b|\bpinch me\b/i;
 
@@ -2117,7 +2136,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   const lastReply = [...conversation].reverse().find((t) => t.role === "assistant")?.text ?? "";
   // a bedtime or morning-call line hears what the user said first (care before the lullaby)
   const hearsUser = !!occasion && HEARS_USER.includes(occasion) && !!lastUser.trim();
-  const heard = reactsToIt(state, stillGlad(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser), lastUser, lastReply);
+  const userBefore = conversation.filter((t) => t.role === "user").at(-2)?.text;
+  const heard = reactsToIt(state, stillGlad(state, reliefOfScare(state, stillHurting(state, sized(state, await analyse(script, occasion && !hearsUser ? "" : lastUser, lastReply, state)), lastUser), lastUser, occasion ? undefined : userBefore), lastUser), lastUser, lastReply);
   // news of someone in the user's life ("my sister is moving to australia") is that news, whatever mood came before
   // (news whose signs weigh toward a hard thing is never glad news of the family: "our daughter was stillborn")
   const kin = !occasion && heard.locale === "en" && !heard.question && !heard.long && !GRAVE_WEIGHED.includes(lineTone("en", heard.said).weighed ?? "none") ? kinNewsOf(heard.said) : undefined;
@@ -3078,7 +3098,10 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // (glad news needs a glad sign: "i found him" heard as a thing found again is more of the grief; a glad word the
   // weighing finds no glad news in, or one told of a time gone by, a loved memory of the one lost, "it was the
   // happiest time", "以前每年过年她都包饺子，好开心", is more of it too)
-  const gladNews = l.relief || l.turnsGlad || ((l.gladEvent || (l.gladWords && (l.weighed === "glad" || l.weighed === "relief") && !ofThePast(locale, said))) && (!l.hard || l.hardDenied));
+  // (nor is a relief of the death itself, of no one else named, that read with the grave line still weighs a death:
+  // "the vet said it was just old age")
+  const ofTheDeath = !!held?.told && !l.gladEvent && !l.turnsGlad && !namesOneOfTheirs(locale, said) && weighLine(locale, `${held.told}${locale === "en" ? ". " : "。"}${said}`).verdict === "grave";
+  const gladNews = !ofTheDeath && (l.relief || l.turnsGlad || ((l.gladEvent || (l.gladWords && (l.weighed === "glad" || l.weighed === "relief") && !ofThePast(locale, said))) && (!l.hard || l.hardDenied)));
   if (!held || (!doubt && gladNews) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
     s.grief = undefined;
     // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")

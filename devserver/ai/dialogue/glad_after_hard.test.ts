@@ -1,7 +1,7 @@
 // Glad news told right after a hard line is met as glad news in every language, by the grammar of the glad line: a
 // glad event named (engaged, married, passed, hired, born, well again, won, promoted), a hardship denied or softened
 // before a glad clause ("沒有很糟啦，我通過了", "wasn't too bad, i passed"), a "but" turning to the news ("不過", "但是",
-// "でも"). The hard line before colours nothing of it. A line that stays hard after the turn keeps its care, and so
+// "でも"), or a relief on the line after the scare it ends ("…just a migraine"). The hard line before colours nothing of it. A line that stays hard after the turn keeps its care, and so
 // does an English hard word in the clause after a "not" that is not its own ("not really, i'm just exhausted").
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
@@ -83,6 +83,11 @@ const GLAD_AFTER_HARD: [Lang, string, string][] = [
   ["zh-TW", "昨天被主管罵得好慘。", "可是我今天申請到簽證了！"],
   ["zh-CN", "我外公上周去世了。", "不过他答应跟我交往了"],
   ["zh-CN", "我最近一直失眠。", "但是我终于找到房子了"],
+  // a scare, then on the line after, the relief that ends it ("…just a migraine")
+  ["en", "so my mom had a scare last week, they thought it was a stroke", "turns out it was just a migraine!!"],
+  ["en", "my dad had chest pains, we're at the ER", "they said it was just anxiety, not his heart"],
+  ["ja", "父が脳梗塞かもって言われて病院に来てる", "結局ただの偏頭痛だった"],
+  ["zh-CN", "医生说可能是肿瘤", "结果只是个囊肿，虚惊一场"],
 ];
 
 /** A hard line, then a line that stays hard however it opens: its care holds. */
@@ -107,6 +112,8 @@ const HARD_AFTER_HARD: [Lang, string, string][] = [
   ["en", "my cat died yesterday.", "not really, i'm just exhausted"],
   ["en", "my dog died last week.", "but now my grandma is in hospital too"],
   ["ja", "先週うちの犬が死んじゃった。", "でも今日も、まだ悲しい"],
+  // (a relief's words after a death end nothing: "just old age")
+  ["en", "my dog died last week.", "turns out it was just old age"],
 ];
 
 /** A hard line, then a glad event only hoped for, told of the one lost: no cheer, and no glad mood. */
