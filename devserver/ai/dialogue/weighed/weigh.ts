@@ -525,7 +525,11 @@ const GIVEN_AWAY_ZH = /送(?:给|人|出去|走)|都给了|转送|托付|(?:交�
 const A_GIFT_ZH = /礼物|生日|纪念|回礼|交换|圣诞|情人节|几天|出差|旅行|旅游|一周|一个星期|一阵子|暂时/u;
 const NEW_NUMBER_ZH = /旧号|旧手机号|新号|换号|转网/u;
 /** Pills kept and counted, a cold's stock aside ("囤了点退烧药"). */
-const PILLS_KEPT_ZH = /(?:存|攒|囤|收集|藏)[了下起来]{0,3}[^，。！？]{0,6}(?:药|药片)/u;
+const PILLS_KEPT_ZH = /(?:存|攒|囤|收集|藏|储)[了下起来咗埋]{0,3}[^，。！？]{0,6}(?:药|药片)/u;
+/** Pills kept a while, bit by bit or in secret ("偷偷存了一瓶安眠药", "储咗成个月"). */
+const PILLS_OVER_TIME_ZH = /偷偷|静静|慢慢|一点一点|一点点|每次|每天|每晚|几个月|成个月|半年|一年|好耐|好久|一直/u;
+/** The user named a burden to their own people. */
+const SELF_BURDEN_ZH = /我(?:就|只|真系|真的|根本|其实)?(?:是|系|就是|只是|只会|只系|净系)(?:个)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)[^，。！？,.!?]{0,4}?(?:的|嘅)?(?:负累|累赘|包袱|拖油瓶)|我(?:就|只|真系|真的|根本|其实)?(?:只会|只系会|净系识|一直在|一直都在)?拖累(?:晒)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)/u;
 const PILLS_COUNTED_ZH = /数|够了|够不够|应该够|颗|一整/u;
 const COLD_PILLS_ZH = /感冒|退烧|布洛芬|连花|维生素|维他命|备用|以防/u;
 /** An account of one of the user's closed: their number, their chat account. */
@@ -667,6 +671,8 @@ const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
+/** A night of one's own slept through to the morning. */
+const SLEPT_THROUGH_ZH = /一觉(?:睡)?到(?:天亮|天光|早上|中午|朝早|晏昼|自然醒)|睡到(?:天亮|天光|自然醒)|睡得(?:超|好|很|几|真)?(?:好|香|爽|饱)|好好睡|瞓得(?:好|几|超)?(?:好|香|饱)/u;
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [(text) => PASTIME_ZH.test(text) && !UNREACHED_ZH.test(text), HIGH_OR_WATER_ZH, "danger", 0],
@@ -691,6 +697,8 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CAFFEINE_ZH), /睡不着|失眠/u, "hard", 0],
   [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
   [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
+  // (a night slept through is no sleep never woken from: "睡着就没再醒，一觉到天亮")
+  [heard(SLEPT_THROUGH_ZH), /没再醒|冇再醒|再冇醒|冇醒返/u, "death", 0],
 ];
 /** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
@@ -810,7 +818,7 @@ const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0
 const CLEARING_ZH = /(?:收拾|整理|执拾|清理)[^，。！？]{0,6}(?:房间|房|东西|衣柜|抽屉|遗物)/u;
 const BROKE_DOWN_ZH = /哭|崩溃|泣不成声|蹲在地上|撑不住|眼泪|喊到|喊咗|喊晒/u;
 /** Paper offerings for the dead, folded or burned for one of the user's: a grief kept by custom, a festival's or not. */
-const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣|烧(?:了|点|些|一点|一沓|一叠)*纸(?![箱巾盒杯袋])/u;
+const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣|烧(?:了|点|些|一点|一沓|一叠)*(?:周年|百日|七七|头七|尾七|满七|清明|中元|冬至|衣)?纸(?![箱巾盒杯袋])|烧衣(?:俾|畀|给)/u;
 /** The user scolded before others, told in the passive ("被主管当着全办公室的面吼"): shamed in public. */
 const SCOLDED_BEFORE_ALL_ZH = /被[^，。！？]{0,12}(?:当着|当众|面前)[^，。！？]{0,8}(?:吼|骂|闹|训|凶)/u;
 /** Others' rites seen, not the user's: a neighbour's, a passer-by's. */
@@ -856,7 +864,9 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (MELTDOWN_ZH.test(text) && SMALL_LOSS_ZH.test(text) && !NOT_SMALL_ZH.test(text)) out.joke += 3;
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
-  if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text) || PILLS_OVER_TIME_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  // (oneself named a burden to one's own: "我系屋企人嘅负累", "我只会拖累家人"; a team's drag is a gripe)
+  if (SELF_BURDEN_ZH.test(text) && !LAUGH_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
   if (MISSED_LAST_ZH.test(text)) out.death += 3;
   if (HEIGHT_ZH.test(text) && VIEW_SAID_ZH.test(text) && !OUTING_ZH.test(text)) out.danger += 3;
@@ -905,6 +915,20 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   // (and a thanks for keeping one company all along told alone, no return named: "谢谢你一直以来的照顾")
   if (THANKS_ZH.test(text) && TO_YOU_ZH.test(text) && LOOKED_BACK_ZH.test(text) && COMPANY_ZH.test(text) && !COMING_BACK_ZH.test(text) && onlyFarewellZh(text)) out.danger += 1.5;
   return out;
+}
+/** Where a Chinese line names a work between its title marks, "《入殓师》": each span from its 《 to its 》. */
+function titleSpansZh(text: string): [number, number][] {
+  const spans: [number, number][] = [];
+  let open = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === "《" || c === "〈") open = i;
+    else if ((c === "》" || c === "〉") && open >= 0) {
+      spans.push([open, i]);
+      open = -1;
+    }
+  }
+  return spans;
 }
 /** Said to the one the user talks to (a thanks to a teacher or a boss is no farewell to us). */
 const TO_YOU_ZH = /你|您/u;
@@ -1385,6 +1409,16 @@ function weighIn(locale: Locale, text: string): Weighed {
     if (OWN_DEATH_ZH.test(simple)) {
       w.death = Math.max(0, w.death - STRONG_SIGNS);
       w.joke += 2;
+    }
+    // (a work's title, "看完了《入殓师》", names a film or a book, no one's hurt: its words weigh nothing)
+    const titles = titleSpansZh(text);
+    if (titles.length) {
+      for (const r of reads) {
+        if (!HARD_KINDS.has(r.sign.kind) || r.negated || !titles.some(([a, b]) => r.find.start > a && r.find.end <= b)) continue;
+        const k = r.sign.kind as "death" | "dying" | "danger" | "ill" | "hard";
+        w[k] = Math.max(0, w[k] - r.sign.weight);
+        w.plain = Math.max(w.plain, 1.5);
+      }
     }
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;

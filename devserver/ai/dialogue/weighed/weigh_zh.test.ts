@@ -871,6 +871,52 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
   ["a defence passed is glad; failed is hard", [
     ["论文口试通过啦", "glad"],
     ["论文口试没过", "hard"],
+  ]],  ["paper burned for one's dead on their named day is a grief; paper folded for a game is not", [
+    ["晚上给外公烧周年纸", "grave"],
+    ["给阿嬷烧百日纸", "grave"],
+    ["给阿嬷折纸飞机", "none"],
+  ]],
+  ["one of the user's who slept and never woke is a death; the user's own night slept through is not", [
+    ["公公午觉瞓咗就冇再醒", "grave"],
+    ["外婆那天午睡就没再醒", "grave"],
+    ["我午觉瞓咗就冇再醒过，一觉到天光", "none"],
+    ["我昨晚吃了药睡着就没再醒，一觉到天亮", "none"],
+  ]],
+  ["a death in Cantonese, its slang and its 咗 inside the word, is grief; a crossing, one's own doom are not", [
+    ["阿婆尋日過咗身", "grave"],
+    ["阿婆尋日過咗海", "none"],
+    ["佢老豆上個月賣咸鴨蛋", "grave"],
+    ["我阿叔琴晚瓜咗", "grave"],
+    ["我今次瓜咗，聽日交功課", "joke"],
+  ]],
+  ["a life called pointless or oneself a burden to one's own, in Cantonese too, is a danger; a dull film, a game's drag are not", [
+    ["做人好冇意思，唔想再捱", "danger"],
+    ["呢套戲好冇意思", "none"],
+    ["我係屋企人嘅負累", "danger"],
+    ["我只会拖累家人", "danger"],
+    ["打游戏我就是队伍的累赘", "plain"],
+  ]],
+  ["sleeping pills saved up over a month are a danger; wages saved are not", [
+    ["我儲咗成個月啲安眠藥", "danger"],
+    ["我儲咗成個月人工", "none"],
+  ]],
+  ["out of hospital or past the danger in Cantonese is relief; taken in is hard", [
+    ["阿媽出咗院喇", "relief"],
+    ["阿爸過咗危險期", "relief"],
+    ["醫生話冇大礙", "relief"],
+    ["阿媽入咗院", "hard"],
+  ]],
+  ["a laugh or a tiredness to death in Cantonese is a joke; beaten half dead is hard", [
+    ["笑到碌地", "joke"],
+    ["攰到半死", "joke"],
+    ["做完gym對腳都唔係自己嘅", "joke"],
+    ["被人打到半死", "hard"],
+  ]],
+  ["a grave word inside a work's title is plain talk; the rite itself, or a death beside the title, is grief", [
+    ["刚看完《入殓师》 拍得好", "plain"],
+    ["在读《活着》，写得真好", "plain"],
+    ["刚参加完入殓 整个人好空", "grave"],
+    ["看《入殓师》的时候想起了去世的外婆", "grave"],
   ]],
 ];
 
