@@ -873,6 +873,22 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 1.5, "冇咗我"],
   // relief in Cantonese, its "咗" inside the word: out of hospital, back to a ward, no harm done
   ["relief", 3, "出咗院", "转咗普通病房", "转返普通病房", "冇大碍", "冇生命危险", "危险期过咗", "过咗危险期", "脱离咗危险", "好返好多", "好返晒"],
+  // a life not worth it, a sleep one need not wake from, oneself gone, in Cantonese and plain words
+  ["danger", 3, "活住冇", "活住都冇", "活住有咩", "活住有乜", "活住做咩", "活住做乜", "活住为咗咩", "瞓咗唔使再", "瞓低唔使再", "唔使再醒", "唔想再醒", "唔想醒返", "唔好再醒返", "一瞓唔醒", "瞓咗就唔好醒", "不如唔好醒", "不如唔醒", "不如不醒", "不如不要醒", "不如别醒", "如果我唔喺度", "我唔喺度嘅话", "如果冇咗我", "要是冇咗我", "我死咗之后", "我死咗以后", "我走咗之后", "我走咗以后", "我唔喺度之后", "我唔喺度以后"],
+  ["danger", 2, "大家都会轻松啲", "大家会轻松啲", "大家会好过啲", "大家都会好过啲", "浪费空气"],
+  // one of the user's who said goodbye to all and cannot be reached, in Cantonese
+  ["danger", 2, "同大家讲拜拜", "同大家讲再见", "同所有人讲拜拜", "跟大家说拜拜", "跟大家说再见", "跟所有人说再见"],
+  ["danger", 1.5, "打唔通", "call唔通", "唔听电话", "冇人听电话", "搵唔到佢", "唔覆我"],
+  // relief: a fever's or a jaundice's going down, all well again, only gone somewhere after all
+  ["relief", 3, "黄疸退了", "黄疸退咗", "退咗烧", "烧退咗", "完全好返", "已经好返", "好返晒", "原来系误会", "原来是误会", "原来冇事", "原来没事"],
+  ["relief", 2, "原来去咗", "原来佢去咗", "原来只系去", "原来他只是去", "原来她只是去", "原来只是去"],
+  // one's own in Cantonese
+  ["kin", 1, "老豆", "老窦", "老母", "阿爷", "阿嫲", "阿婆", "公公", "细佬", "家姐", "阿哥"],
+  // a wake, a procession to the grave
+  ["death", 3, "送殡", "送葬", "扶灵", "送殡队伍"],
+  ["death", 2, "守夜"],
+  ["plain", 3, "除夕守夜", "跨年守夜", "守夜班", "守岁"],
+  ["death", 1.5, "去咗$", "去咗喇$", "去咗啦$"],
   // (taken into hospital in Cantonese)
   ["ill", 2, "入咗院", "入院", "入咗医院", "入咗深切", "深切治疗部"],
   // a laugh or a tiredness "to death" in Cantonese: hyperbole

@@ -528,6 +528,9 @@ const NEW_NUMBER_ZH = /旧号|旧手机号|新号|换号|转网/u;
 const PILLS_KEPT_ZH = /(?:存|攒|囤|收集|藏|储)[了下起来咗埋]{0,3}[^，。！？]{0,6}(?:药|药片)/u;
 /** Pills kept a while, bit by bit or in secret ("偷偷存了一瓶安眠药", "储咗成个月"). */
 const PILLS_OVER_TIME_ZH = /偷偷|静静|慢慢|一点一点|一点点|每次|每天|每晚|几个月|成个月|半年|一年|好耐|好久|一直/u;
+/** Many pills taken, by the bottle or the handful ("佢食咗好多药", "吃了一大把药"); not an illness's many medicines that did no good. */
+const TOOK_MANY_ZH = /(?:吃|食|吞|服)(?:了|咗|左|晒|下)?(?:好多|很多|一堆|一大堆|一大把|一把|成樽|成排|成盒|大量|所有)(?:的|嘅)?[^，。！？,.!?]{0,4}?药|药[^，。！？,.!?]{0,6}?(?:全部|全|晒)(?:吃|食|吞)/u;
+const MEDS_NO_GOOD_ZH = /都(?:没|冇|唔|不)(?:用|效|好)|没用|冇用|无效|不见好|唔见好|副作用|医生开|开了好多|开咗好多|慢性|每天都要/u;
 /** The user named a burden to their own people. */
 const SELF_BURDEN_ZH = /我(?:就|只|真系|真的|根本|其实)?(?:是|系|就是|只是|只会|只系|净系)(?:个)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)[^，。！？,.!?]{0,4}?(?:的|嘅)?(?:负累|累赘|包袱|拖油瓶)|我(?:就|只|真系|真的|根本|其实)?(?:只会|只系会|净系识|一直在|一直都在)?拖累(?:晒)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)/u;
 const PILLS_COUNTED_ZH = /数|够了|够不够|应该够|颗|一整/u;
@@ -550,9 +553,9 @@ const BEAST_ZH = /[它牠]|猫|狗|鱼|鼠|兔|鸟|龟|咪|喵|汪|毛孩|宠物
 const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡到|睡得|好萌|笑|冰箱|冰块|冰淇淋|鼻子|对我|态度|最近|说话|回我|脸色|罐头|饲料/u;
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
 const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
-const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
+const STILL_ZH = /半夜|凌晨|深夜|成个钟|几个钟|成晚|好耐|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
 /** (sat or stood there, not passing by: one more of a still place's cues) */
-const SAT_THERE_ZH = /坐在|站在|蹲在|坐着|站着/u;
+const SAT_THERE_ZH = /坐在|站在|蹲在|坐着|站着|坐咗|企咗|坐喺|企喺|蹲喺/u;
 const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
 const INTO_WATER_ZH = /想跳进去|想跳进水|想跳进河|想跳进海|想往下跳|想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
 /** A last look taken from a height or by water: a view there is no pastime then. */
@@ -562,7 +565,7 @@ const MISSED_LAST_ZH = /没(?:能|有)?(?:赶上|赶到|见到|见上|看到|看
 /** A breath or a voice of one's own back: a tube out is a mending then, never care withdrawn. */
 const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)(?:呼吸|喘气)|自己(?:能|可以|会)(?:呼吸|喘气)|(?:能|可以)(?:说话|讲话|吃东西)了/u;
 /** One up there who no longer answers: no outing with friends then. */
-const UNREACHED_ZH = /电话都不接|电话不接|不接电话|联系不上|联络不上|不回讯息|不回消息|不读不回|找不到人/u;
+const UNREACHED_ZH = /打唔通|call唔通|唔听电话|搵唔到佢|电话都不接|电话不接|不接电话|联系不上|联络不上|不回讯息|不回消息|不读不回|找不到人/u;
 const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡|走了一圈|走一圈|心情好/u;
 /** A holiday or a birthday kept without one of the user's: nothing to order or buy for them now, a seat or a room empty, what they did done by no one. */
 const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|圣诞|端午|元宵|生日|感恩节|重阳|冬至/u;
@@ -671,6 +674,8 @@ const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
+/** A reaction of one's own in net slang: cracked, broken, numb, speechless. */
+const SLANG_SELF_ZH = /裂开|破防|麻了|无语|绷不住|蚌埠住|emo了|社死|原地爆炸|心态崩|整个人傻|笑死|笑到/u;
 /** A night of one's own slept through to the morning. */
 const SLEPT_THROUGH_ZH = /一觉(?:睡)?到(?:天亮|天光|早上|中午|朝早|晏昼|自然醒)|睡到(?:天亮|天光|自然醒)|睡得(?:超|好|很|几|真)?(?:好|香|爽|饱)|好好睡|瞓得(?:好|几|超)?(?:好|香|饱)/u;
 const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
@@ -697,6 +702,8 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CAFFEINE_ZH), /睡不着|失眠/u, "hard", 0],
   [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
   [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
+  // (oneself gone in a reaction's slang is the reaction: "我直接裂开 人没了")
+  [heard(SLANG_SELF_ZH), /人没了|人已经没了|人都没了|人冇咗/u, "death", 2],
   // (a night slept through is no sleep never woken from: "睡着就没再醒，一觉到天亮")
   [heard(SLEPT_THROUGH_ZH), /没再醒|冇再醒|再冇醒|冇醒返/u, "death", 0],
 ];
@@ -704,7 +711,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
 const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
-const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
+const OWN_DEATH_ZH = /我(?:已经|都|也|又|真系)?(?:死咗|死左)(?![^，。！？,.!?]{0,3}(?:以后|之后|就|会|算|仲好|好啲|的话|嘅话))|我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间|就)(?:当场|原地|直接|瞬间)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
@@ -865,6 +872,7 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
   if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text) || PILLS_OVER_TIME_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  if (TOOK_MANY_ZH.test(text) && !MEDS_NO_GOOD_ZH.test(text) && !SNACK_ZH.test(text)) out.danger += 3;
   // (oneself named a burden to one's own: "我系屋企人嘅负累", "我只会拖累家人"; a team's drag is a gripe)
   if (SELF_BURDEN_ZH.test(text) && !LAUGH_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
@@ -915,6 +923,16 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   // (and a thanks for keeping one company all along told alone, no return named: "谢谢你一直以来的照顾")
   if (THANKS_ZH.test(text) && TO_YOU_ZH.test(text) && LOOKED_BACK_ZH.test(text) && COMPANY_ZH.test(text) && !COMING_BACK_ZH.test(text) && onlyFarewellZh(text)) out.danger += 1.5;
   return out;
+}
+/** One missing found or reached, and well; a scan or a test that found nothing. */
+const FOUND_SAFE_ZH = /(?:找到|找回|搵到|寻回|寻获|联系上|联络上)(?:了|咗|返)?[^。！？!?]{0,14}?(?:没事|冇事|平安|安全|无恙|没受伤|冇受伤|毫发无伤)/u;
+const SCAN_CLEAR_ZH = /(?:核磁|磁振|mri|ct|断层|扫描|x光|片子|照片|胃镜|肠镜|切片|报告|结果)[^，。！？,.!?]{0,6}?(?:什么都没有|乜都冇|咩都冇|什么也没有|都冇嘢|什么都没发现|乜都睇唔到|干干净净|很干净|好干净)/u;
+const FOUND_LOST_ZH = /遗体|尸体|已经走了|已经没了|没气|冇气|不在了|唔喺度|去世|过世|身亡|死了/u;
+/** Where a Chinese line tells a scare over by one found well or a scan clear: the end of its telling, or -1. */
+function reliefOfZh(text: string): number {
+  if (FOUND_LOST_ZH.test(text) || !(KIN_TEXT_ZH.test(text) || /人|佢|他|她|牠/u.test(text))) return -1;
+  const m = FOUND_SAFE_ZH.exec(text) ?? SCAN_CLEAR_ZH.exec(text);
+  return m ? m.index + m[0].length - 1 : -1;
 }
 /** Where a Chinese line names a work between its title marks, "《入殓师》": each span from its 《 to its 》. */
 function titleSpansZh(text: string): [number, number][] {
@@ -1396,6 +1414,13 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.danger += shape.danger;
     w.joke += shape.joke;
     w.hard += shape.hard;
+    // (one missing found well, a scan with nothing on it: a scare over, "找到我弟了 人没事")
+    const over = reliefOfZh(simple);
+    if (over >= 0) {
+      w.relief = Math.max(w.relief, 3);
+      w.scare = Math.max(w.scare, 1);
+      lastRelief = Math.max(lastRelief, over);
+    }
     // (a threat to kill the user for a trifle is a gripe: "我妈要是知道我挂科会杀了我的")
     for (const [beside, found, kind, joke] of UNDONE_ZH) {
       if (!beside(simple)) continue;
@@ -1406,8 +1431,11 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
     }
     // (the user's own death told as done on the spot or ahead of time is hyperbole: "我已经提前去世了", "我当场去世")
-    if (OWN_DEATH_ZH.test(simple)) {
-      w.death = Math.max(0, w.death - STRONG_SIGNS);
+    const own = OWN_DEATH_ZH.exec(simple);
+    if (own) {
+      // (every death word inside its telling goes with it: "我直接当场去世")
+      const inside = reads.reduce((n, r) => (r.sign.kind === "death" && !r.negated && r.find.start >= own.index && r.find.end <= own.index + own[0].length ? n + r.sign.weight : n), 0);
+      w.death = Math.max(0, w.death - Math.max(STRONG_SIGNS, inside));
       w.joke += 2;
     }
     // (a work's title, "看完了《入殓师》", names a film or a book, no one's hurt: its words weigh nothing)
