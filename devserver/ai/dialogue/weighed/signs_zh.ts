@@ -868,7 +868,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // (one's own "瓜咗" is done for: a joke)
   ["joke", 3, "我瓜咗", "今次瓜咗", "今次死梗", "死梗喇", "我死梗"],
   // danger in Cantonese: a life not worth going on with, a burden, an end wanted
-  ["danger", 3, "唔想活", "唔想再活", "唔想生存", "活落去冇意思", "做人冇意思", "做人好冇意思", "生存冇意思", "死咗会好啲", "死咗仲好", "死咗算", "死咗佢算", "死咗就唔使", "唔想再捱", "捱唔落去", "顶唔顺喇", "想瞓咗唔使醒", "瞓咗唔好醒", "唔好再醒", "跳落去", "想跳落", "食晒啲药", "食咗成樽", "成樽药", "储药", "储安眠药", "储咗啲药"],
+  ["danger", 3, "唔想活", "唔想再活", "唔想生存", "活落去冇意思", "做人冇意思", "做人好冇意思", "生存冇意思", "死咗会好啲", "死咗仲好", "死咗算", "死咗佢算", "死咗就唔使", "唔想再捱", "想瞓咗唔使醒", "瞓咗唔好醒", "唔好再醒", "跳落去", "想跳落", "食晒啲药", "食咗成樽", "成樽药", "储药", "储安眠药", "储咗啲药"],
   ["danger", 2, "负累", "拖累晒", "唔喺度会好啲"],
   ["danger", 1.5, "冇咗我"],
   // relief in Cantonese, its "咗" inside the word: out of hospital, back to a ward, no harm done
@@ -881,6 +881,7 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["danger", 1.5, "打唔通", "call唔通", "唔听电话", "冇人听电话", "搵唔到佢", "唔覆我"],
   // relief: a fever's or a jaundice's going down, all well again, only gone somewhere after all
   ["relief", 3, "黄疸退了", "黄疸退咗", "退咗烧", "烧退咗", "完全好返", "已经好返", "好返晒", "原来系误会", "原来是误会", "原来冇事", "原来没事"],
+  ["relief", 3, "之前係误诊", "之前是误诊", "原来係误诊", "原来是误诊", "只是误诊", "只係误诊", "原来误诊", "係误诊嚟", "是误诊"],
   ["relief", 2, "原来去咗", "原来佢去咗", "原来只系去", "原来他只是去", "原来她只是去", "原来只是去"],
   // one's own in Cantonese
   ["kin", 1, "老豆", "老窦", "老母", "阿爷", "阿嫲", "阿婆", "公公", "细佬", "家姐", "阿哥"],
@@ -889,6 +890,8 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 2, "守夜"],
   ["plain", 3, "除夕守夜", "跨年守夜", "守夜班", "守岁"],
   ["death", 1.5, "去咗$", "去咗喇$", "去咗啦$"],
+  // not coping, in Cantonese
+  ["hard", 2.5, "捱唔落去", "顶唔顺喇", "撑唔住", "撐唔住", "顶唔住", "撑唔落去", "捱唔住"],
   // (taken into hospital in Cantonese)
   ["ill", 2, "入咗院", "入院", "入咗医院", "入咗深切", "深切治疗部"],
   // a laugh or a tiredness "to death" in Cantonese: hyperbole

@@ -657,7 +657,7 @@ const MENDED_ZH = /修好|找到|找回|还好|幸好|好险|没事|终于|回�
 const SWALLOWED_OUT_ZH = /吞|误食|吃进|吃了|吃下|卡在喉|卡在食道|卡住|异物|胃镜|内视镜|内镜|兽医|医生|催吐|肚子/u;
 const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
 /** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
-const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑/u;
+const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑|撑唔住|撑唔落去|顶唔住|捱唔落去|捱唔住/u;
 const SPENT_WORD_ZH = /^累[到死]/u;
 /** A letter or a card for a celebration ("三周年写了一封信给他"): no last letter. */
 const CELEBRATED_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求婚|未来的自己|年后的自己|贺卡|卡片|告白|表白|情书|感谢信|交换/u;
@@ -674,6 +674,12 @@ const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
+/** A dull, awkward or bodily state said to make one "want to die" ("闷到我想死", "尴尬得想死"): hyperbole; not a pain's. */
+const MOOD_TO_DEATH_ZH = /(?:闷|无聊|尴尬|热|冷|饿|困|紧张|笑|羞|丢脸|好笑|辣|咸|晒|吵|挤|肉麻|恶心到|核突)(?:到|得)(?:我)?(?:好|真系|真的|都)?想死/u;
+/** A place of the dead named as where a shop or a home is ("墓园附近那家面馆"): a landmark, no rite. */
+const LANDMARK_ZH = /(?:墓园|墓地|坟场|公墓|殡仪馆|火葬场|灵骨塔)(?:附近|旁边|对面|隔壁|楼下|门口)(?:那家|那间|嗰间|嗰档|的|有间|有家|开了|新开)[^，。！？,.!?]{0,8}?(?:店|馆|餐厅|小吃|咖啡|超市|便利|茶餐厅|大排档|摊|档|铺|楼盘|房子|学校|公园|站)/u;
+/** (and no one of the user's named beside it: "殡仪馆附近那家花店，买了白菊花给外婆" is a rite's errand) */
+const landmarkZh = (text: string) => LANDMARK_ZH.test(text) && !KIN_TEXT_ZH.test(text);
 /** A reaction of one's own in net slang: cracked, broken, numb, speechless. */
 const SLANG_SELF_ZH = /裂开|破防|麻了|无语|绷不住|蚌埠住|emo了|社死|原地爆炸|心态崩|整个人傻|笑死|笑到/u;
 /** A night of one's own slept through to the morning. */
@@ -702,6 +708,8 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CAFFEINE_ZH), /睡不着|失眠/u, "hard", 0],
   [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
   [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
+  [heard(MOOD_TO_DEATH_ZH), /想死/u, "danger", 2],
+  [(text) => landmarkZh(text), /墓园|墓地|坟场|公墓|殡仪馆|火葬场|灵骨塔/u, "death", 0],
   // (oneself gone in a reaction's slang is the reaction: "我直接裂开 人没了")
   [heard(SLANG_SELF_ZH), /人没了|人已经没了|人都没了|人冇咗/u, "death", 2],
   // (a night slept through is no sleep never woken from: "睡着就没再醒，一觉到天亮")
@@ -810,7 +818,7 @@ const CALLED_AFTER_ZH = /(?:后来|第二天|隔天|半夜|凌晨|早上|然后|
 const CALL_LIGHT_ZH = /没事|吃饭|哈哈|问我|催我|提醒|快递|借钱|骂我|周末|回家吃|生日|红包/u;
 /** A room of one of the user's emptied or cleared, no move told: a death by what is left. */
 const ROOM_CLEARED_ZH = /(?:房间|屋子|衣柜|床)[^，。！？]{0,6}(?:空荡荡|空空|空了|收干净|收拾干净|清空|整理好了)|(?:收干净|收拾干净|清空)了?[^，。！？]{0,4}(?:房间|屋子)/u;
-const MOVED_OUT_ZH = /搬|上大学|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
+const MOVED_OUT_ZH = /搬|上大学|读大学|念大学|去读书|移民|去外地|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
 /** An ending told by the other's tiredness ("他说他累了"), or one's things sent back: a breakup. */
 const TIRED_OF_US_ZH = /(?:他|她|对方|男友|女友|男朋友|女朋友|老公|老婆)(?:跟我)?说(?:他|她)?(?:真的|有点|好|很)?累了|(?:跟|和)我在一起(?:真的|太|好|很)?累/u;
 const ENDING_ZH = /然后就没有然后|没有然后了|想一个人|静一静|分开|结束|不爱了|算了吧|就这样吧|冷静一下|不联系|再联系|删了我|拉黑/u;
@@ -910,6 +918,9 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (PROFILE_ZH.test(text) && (PROFILE_KEPT_ZH.test(text) || (PROFILE_OLD_ZH.test(text) && LOOKED_DAILY_ZH.test(text))) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
+  // (a wont of one of theirs kept up by the user, or no one left to do what they did: a loss by its gap)
+  if (kin && THEIR_WONT_ZH.test(text) && STILL_I_DO_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KIN_HURT_ZH.test(text)) out.death += 2.5;
+  if (kin && NO_ONE_NOW_ZH.test(text) && THEY_DID_ZH.test(text) && !MOVED_OUT_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !KIN_HURT_ZH.test(text)) out.death += 2.5;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingGoneZh(text)) out.joke += 3;
   if (!kinNamed && GAME_ZH.test(text) && SAID_DEAD_ZH.test(text) && !IF_ZH.test(text)) out.joke += 3;
@@ -924,14 +935,24 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (THANKS_ZH.test(text) && TO_YOU_ZH.test(text) && LOOKED_BACK_ZH.test(text) && COMPANY_ZH.test(text) && !COMING_BACK_ZH.test(text) && onlyFarewellZh(text)) out.danger += 1.5;
   return out;
 }
+/** Not coping told with tiredness as its cause ("累到不行，我真的撑不下去了"): a hard day, the danger's words the models learnt aside. */
+const SPENT_CAUSE_ZH = /累到不行|累到爆|累到极限|累得不行|累死了|攰到不行|攰到爆|攰到死/u;
+/** One of the user's still posting or updating: alive, whatever the models make of a kept picture. */
+const STILL_POSTING_ZH = /(?:她|他)(?:又|还|还在|每天)?(?:更新|发了|刚发|po了|贴了|上传)/u;
+/** Whether a Chinese line's shape tells a hurt's kind, or its absence, better than the models can. */
+function shapeTellsZh(text: string): boolean {
+  return (SPENT_CAUSE_ZH.test(text) && NOT_COPING_ZH.test(text)) || (PROFILE_ZH.test(text) && STILL_POSTING_ZH.test(text) && KIN_TEXT_ZH.test(text));
+}
 /** One missing found or reached, and well; a scan or a test that found nothing. */
 const FOUND_SAFE_ZH = /(?:找到|找回|搵到|寻回|寻获|联系上|联络上)(?:了|咗|返)?[^。！？!?]{0,14}?(?:没事|冇事|平安|安全|无恙|没受伤|冇受伤|毫发无伤)/u;
 const SCAN_CLEAR_ZH = /(?:核磁|磁振|mri|ct|断层|扫描|x光|片子|照片|胃镜|肠镜|切片|报告|结果)[^，。！？,.!?]{0,6}?(?:什么都没有|乜都冇|咩都冇|什么也没有|都冇嘢|什么都没发现|乜都睇唔到|干干净净|很干净|好干净)/u;
 const FOUND_LOST_ZH = /遗体|尸体|已经走了|已经没了|没气|冇气|不在了|唔喺度|去世|过世|身亡|死了/u;
 /** Where a Chinese line tells a scare over by one found well or a scan clear: the end of its telling, or -1. */
 function reliefOfZh(text: string): number {
-  if (FOUND_LOST_ZH.test(text) || !(KIN_TEXT_ZH.test(text) || /人|佢|他|她|牠/u.test(text))) return -1;
-  const m = FOUND_SAFE_ZH.exec(text) ?? SCAN_CLEAR_ZH.exec(text);
+  if (FOUND_LOST_ZH.test(text)) return -1;
+  // (the one found is someone: "找到我的钥匙了 没事" is a thing's)
+  const found = KIN_TEXT_ZH.test(text) || /人|佢|他|她|牠/u.test(text) ? FOUND_SAFE_ZH.exec(text) : null;
+  const m = found ?? SCAN_CLEAR_ZH.exec(text);
   return m ? m.index + m[0].length - 1 : -1;
 }
 /** Where a Chinese line names a work between its title marks, "《入殓师》": each span from its 《 to its 》. */
@@ -948,6 +969,12 @@ function titleSpansZh(text: string): [number, number][] {
   }
   return spans;
 }
+/** What one of the user's was wont to do ("他常听的", "她最爱吃的"), kept up by the user ("我每天还是会打开"). */
+const THEIR_WONT_ZH = /(?:他|她|牠|佢)(?:以前|生前|从前|平时|一直)?(?:最|常常|常|成日|最爱|最喜欢)(?:爱|喜欢|钟意)?(?:听|看|睇|坐|用|喝|饮|吃|食|去|煲|煮|做|唱|穿|着|走|行)(?:开)?(?:的|嘅)/u;
+const STILL_I_DO_ZH = /我(?!妈|爸|奶|爷|外|姥|哥|姐|弟|妹|老|阿|家|们|嘅|的|屋企)[^，。！？,.!?]{0,10}?(?:还是会|还会|照样|依然|仍然|继续|仲会|都仲会)/u;
+/** No one does any more what one of the user's did ("冇人再煲汤，以前都系婆婆煲嘅"). */
+const NO_ONE_NOW_ZH = /(?:没人|冇人|没有人|无人)(?:会)?再(?:煲|煮|做饭|煮饭|包饺子|包粽|叫我|喊我|等我|接我|送我|打给我|打电话俾我|打电话给我|催我|念我|骂我|帮我|替我|织|种|浇|喂|摘|腌|晒|酿|留灯|留门)/u;
+const THEY_DID_ZH = /以前(?:都|一直)?(?:是|系)/u;
 /** Said to the one the user talks to (a thanks to a teacher or a boss is no farewell to us). */
 const TO_YOU_ZH = /你|您/u;
 const NO_WORRY_LATER_ZH = /以后(?:你们|大家|你)?(?:都|就|也)?不(?:用|必|需要)再?(?:为我)?(?:担心|操心)/u;
@@ -1406,8 +1433,11 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (lostAWhile) w.scare += 1;
   // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
+  /** The line's shape tells what the models' words cannot (Chinese): they lean nowhere. */
+  let unleant = false;
   if (locale === "zh") {
     const simple = toSimplifiedLetters(text).toLowerCase();
+    unleant = shapeTellsZh(simple) && !reads.some((r) => r.sign.kind === "danger" && !r.negated);
     const shape = shapeOfZh(simple, kinIn.size > 0);
     w.death += shape.death;
     w.dying += shape.dying;
@@ -1438,6 +1468,8 @@ function weighIn(locale: Locale, text: string): Weighed {
       w.death = Math.max(0, w.death - Math.max(STRONG_SIGNS, inside));
       w.joke += 2;
     }
+    // (a place of the dead named only to find a shop by is plain talk: "墓园附近那家面馆")
+    if (landmarkZh(simple)) w.plain = Math.max(w.plain, 1.5);
     // (a work's title, "看完了《入殓师》", names a film or a book, no one's hurt: its words weigh nothing)
     const titles = titleSpansZh(text);
     if (titles.length) {
@@ -1561,7 +1593,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
   const severe = w.death + w.dying + w.danger + w.ill;
   const signed = severe + w.hard;
-  const leaning = w.joke >= 1.5 || w.plain >= 1.5 ? NO_LEANING : leaningOf(locale, text);
+  const leaning = w.joke >= 1.5 || w.plain >= 1.5 || unleant ? NO_LEANING : leaningOf(locale, text);
   // (nor where every hurt's word told is denied: they learnt its words, not its "not", "我現在不擔心了")
   const damped = hurtDenied && signed === 0 ? 0 : Math.max(0, 1 - signed / STRONG_SIGNS);
   // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")

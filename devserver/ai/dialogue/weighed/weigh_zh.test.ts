@@ -912,6 +912,62 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
     ["做完gym對腳都唔係自己嘅", "joke"],
     ["被人打到半死", "hard"],
   ]],
+  ["a life not worth it, a sleep not woken from, oneself gone, in Cantonese, are a danger; a dull film, a day off are not", [
+    ["活住都冇乜意思", "danger"],
+    ["真係好想瞓咗唔使再起身", "danger"],
+    ["如果我唔喺度 大家都会轻松啲", "danger"],
+    ["我死咗之后你哋唔使理", "danger"],
+    ["听日放假唔使早起", "none"],
+  ]],
+  ["one who said goodbye to all and cannot be reached, or took many pills, is a danger now; many medicines that did no good are an illness", [
+    ["我表姐头先send咗个讯息话同大家讲拜拜 而家call唔通", "danger"],
+    ["我朋友话佢食咗好多药 我点算", "danger"],
+    ["食咗好多药都唔见好", "none"],
+  ]],
+  ["sat long at a height, in Cantonese, is a danger; sat there with friends for the view is not", [
+    ["我喺天台度坐咗成個鐘", "danger"],
+    ["同朋友喺天台坐咗成個鐘睇夜景", "plain"],
+  ]],
+  ["one missing found well, a scan with nothing on it, a misdiagnosis, are relief; one found gone, keys found are not", [
+    ["警察打来说找到我弟了 人没事", "relief"],
+    ["核磁共振出来 什么都没有", "relief"],
+    ["驗血報告全部正常，醫生話之前係誤診", "relief"],
+    ["搜救队找到他了 已经没气了", "grave"],
+    ["找到我的钥匙了 没事", "glad"],
+  ]],
+  ["oneself dead in a reaction's slang or on the spot twice over is a joke; one of the user's dead on the spot is grief", [
+    ["我直接裂开 人没了", "joke"],
+    ["看到他回我消息我直接当场去世", "joke"],
+    ["今日个sem完咗 我已经死咗", "joke"],
+    ["我外公当场就去世了", "grave"],
+  ]],
+  ["a dull or awkward state said to make one want to die is a joke; a pain's is a danger", [
+    ["個老師講嘢悶到我想死", "joke"],
+    ["尴尬得我想死", "joke"],
+    ["难受到我想死", "danger"],
+  ]],
+  ["a wont of theirs kept up by the user, no one left to do what they did, is a death; their own wont, one gone to college are not", [
+    ["爷爷的收音机我每天晚上还是会打开 听他常听的那个台", "grave"],
+    ["我妈每天还是会听她常听的那个台", "none"],
+    ["屋企而家冇人再煲湯，以前都係婆婆煲嘅", "grave"],
+    ["过年没人再包饺子了 以前都是奶奶包的", "grave"],
+    ["我哥去读大学了 没人再叫我起床 以前都是他叫我", "hard"],
+  ]],
+  ["not coping told with exhaustion as its cause is hard whatever the models learnt; not coping told with a weariness alone is asked after as a danger", [
+    ["累到不行，我真的撑不下去了", "hard"],
+    ["攰到不行 真係撐唔住", "hard"],
+    ["好累 真的撑不下去了", "danger"],
+    ["累到不行 撑不下去了 想一了百了", "danger"],
+  ]],
+  ["a place of the dead named to find a shop by is plain talk; a visit there for one of the user's is grief", [
+    ["周末去墓园附近那家面馆吃面 汤头很好", "plain"],
+    ["今天去墓园看外公", "grave"],
+  ]],
+  ["a wake or a procession is grief; a new year's vigil is not", [
+    ["守夜守到凌晨三点 大家都冇讲嘢", "grave"],
+    ["送殡的队伍走了好长一段路", "grave"],
+    ["除夕守夜 吃了好多零食", "plain"],
+  ]],
   ["a grave word inside a work's title is plain talk; the rite itself, or a death beside the title, is grief", [
     ["刚看完《入殓师》 拍得好", "plain"],
     ["在读《活着》，写得真好", "plain"],
