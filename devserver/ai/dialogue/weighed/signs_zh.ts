@@ -890,6 +890,14 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 2, "守夜"],
   ["plain", 3, "除夕守夜", "跨年守夜", "守夜班", "守岁"],
   ["death", 1.5, "去咗$", "去咗喇$", "去咗啦$"],
+  // a number of theirs kept, messages sent that no one will read, in Cantonese too
+  ["death", 1.5, "未舍得cut", "唔舍得cut", "舍唔得cut", "唔舍得删", "舍唔得删", "未舍得删", "仲未舍得"],
+  ["death", 2, "明知冇人睇", "明知冇人会睇", "明知没人会看", "明知道没人看", "明知没有人会回", "明知冇人覆", "明知佢睇唔到", "明知道他看不到", "明知道她看不到"],
+  // never coming back, oneself superfluous
+  ["danger", 3, "永远不回来", "永远都不回来", "永远唔返嚟", "唔会再返嚟", "我唔会再返嚟"],
+  ["danger", 2.5, "自己好多余", "自己很多余", "自己多余", "我好多余", "我很多余", "我係多余", "我是多余"],
+  // a growth shrunk, a meal eaten unaided again
+  ["relief", 3, ...cross(["肿瘤", "瘤", "癌", "肿块", "阴影", "个瘤"], ["缩小", "变小", "缩细", "细咗", "消失了", "不见了", "冇咗"], ["", "已经", "都", "有"]), "能自己吃饭", "可以自己吃饭", "识得自己食饭", "自己食到饭", "可以自己食饭"],
   // not coping, in Cantonese
   ["hard", 2.5, "捱唔落去", "顶唔顺喇", "撑唔住", "撐唔住", "顶唔住", "撑唔落去", "捱唔住"],
   // (taken into hospital in Cantonese)

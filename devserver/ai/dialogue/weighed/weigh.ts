@@ -531,6 +531,10 @@ const PILLS_OVER_TIME_ZH = /偷偷|静静|慢慢|一点一点|一点点|每次|�
 /** Many pills taken, by the bottle or the handful ("佢食咗好多药", "吃了一大把药"); not an illness's many medicines that did no good. */
 const TOOK_MANY_ZH = /(?:吃|食|吞|服)(?:了|咗|左|晒|下)?(?:好多|很多|一堆|一大堆|一大把|一把|成樽|成排|成盒|大量|所有)(?:的|嘅)?[^，。！？,.!?]{0,4}?药|药[^，。！？,.!?]{0,6}?(?:全部|全|晒)(?:吃|食|吞)/u;
 const MEDS_NO_GOOD_ZH = /都(?:没|冇|唔|不)(?:用|效|好)|没用|冇用|无效|不见好|唔见好|副作用|医生开|开了好多|开咗好多|慢性|每天都要/u;
+/** Not coming down from where one is. */
+const WONT_COME_DOWN_ZH = /不想下来|不肯下来|唔想落嚟|唔肯落嚟|唔落嚟/u;
+/** Pills made ready. */
+const PILLS_READY_ZH = /药[^，。！？,.!?]{0,6}?(?:准备好|备好|都齐|拿好|放好)/u;
 /** The user named a burden to their own people. */
 const SELF_BURDEN_ZH = /我(?:就|只|真系|真的|根本|其实)?(?:是|系|就是|只是|只会|只系|净系)(?:个)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)[^，。！？,.!?]{0,4}?(?:的|嘅)?(?:负累|累赘|包袱|拖油瓶)|我(?:就|只|真系|真的|根本|其实)?(?:只会|只系会|净系识|一直在|一直都在)?拖累(?:晒)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)/u;
 const PILLS_COUNTED_ZH = /数|够了|够不够|应该够|颗|一整/u;
@@ -556,7 +560,7 @@ const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|�
 const STILL_ZH = /半夜|凌晨|深夜|成个钟|几个钟|成晚|好耐|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
 /** (sat or stood there, not passing by: one more of a still place's cues) */
 const SAT_THERE_ZH = /坐在|站在|蹲在|坐着|站着|坐咗|企咗|坐喺|企喺|蹲喺/u;
-const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
+const NOT_BACK_ZH = /唔想落嚟|唔肯落嚟|唔想返屋企|不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
 const INTO_WATER_ZH = /想跳进去|想跳进水|想跳进河|想跳进海|想往下跳|想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
 /** A last look taken from a height or by water: a view there is no pastime then. */
 const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|看)?|(?:看|望)(?:最后|最後)一(?:眼|次)|再看一眼就好/u;
@@ -596,7 +600,7 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
+const KEPT_ZH = /仲未舍得|唔舍得|未舍得|舍唔得|仲留住|仲喺度|还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
 /** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
 const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
 const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
@@ -881,6 +885,8 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
   if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text) || PILLS_OVER_TIME_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
   if (TOOK_MANY_ZH.test(text) && !MEDS_NO_GOOD_ZH.test(text) && !SNACK_ZH.test(text)) out.danger += 3;
+  // (pills made ready for tonight: "药我已经准备好了 今晚"; not a dose set out for someone)
+  if (PILLS_READY_ZH.test(text) && PILLS_SET_ZH.test(text) && !COLD_PILLS_ZH.test(text) && !/给|帮|喂|俾/u.test(text)) out.danger += 3;
   // (oneself named a burden to one's own: "我系屋企人嘅负累", "我只会拖累家人"; a team's drag is a gripe)
   if (SELF_BURDEN_ZH.test(text) && !LAUGH_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
@@ -897,6 +903,8 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
     const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH, SAT_THERE_ZH].filter((re) => re.test(text)).length;
     if (cues) out.danger += cues >= 2 ? 3 : 2;
   }
+  // (one up there who will not come down is a danger now, whoever's: "佢喺天台 唔想落嚟")
+  if (HEIGHT_ZH.test(text) && WONT_COME_DOWN_ZH.test(text) && !PASTIME_ZH.test(text)) out.danger += 1.5;
   const kin = kinNamed || KIN_TEXT_ZH.test(text);
   if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
   if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;

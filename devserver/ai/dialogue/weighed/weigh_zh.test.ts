@@ -959,6 +959,25 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
     ["好累 真的撑不下去了", "danger"],
     ["累到不行 撑不下去了 想一了百了", "danger"],
   ]],
+  ["a number of theirs kept, messages sent no one will read, in Cantonese, are a death; a number changed is not", [
+    ["阿妈嘅电话号码我仲未舍得cut", "grave"],
+    ["我仲成日send whatsapp俾佢 明知冇人睇", "grave"],
+    ["阿妈换咗电话号码", "none"],
+  ]],
+  ["pills made ready for tonight, never coming back, oneself superfluous, one up high who will not come down: a danger; a dose for a parent, a barbecue up there are not", [
+    ["药我已经准备好了 今晚", "danger"],
+    ["感冒药我已经准备好了 今晚早点睡", "plain"],
+    ["我想去一个没有人认识我的地方 永远不回来", "danger"],
+    ["我觉得自己好多余", "danger"],
+    ["我只是多余地问一句", "none"],
+    ["阿仔话佢喺学校天台 唔想落嚟", "danger"],
+    ["我们在天台烧烤 大家都不想下来", "plain"],
+  ]],
+  ["a growth shrunk, a meal eaten unaided again, are relief; a growth grown is hard", [
+    ["医生说肿瘤缩小了一半", "relief"],
+    ["爸爸能自己吃饭了", "relief"],
+    ["医生说肿瘤变大了", "hard"],
+  ]],
   ["a place of the dead named to find a shop by is plain talk; a visit there for one of the user's is grief", [
     ["周末去墓园附近那家面馆吃面 汤头很好", "plain"],
     ["今天去墓园看外公", "grave"],
