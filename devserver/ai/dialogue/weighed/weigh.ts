@@ -680,6 +680,8 @@ const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
 /** A dull, awkward or bodily state said to make one "want to die" ("闷到我想死", "尴尬得想死"): hyperbole; not a pain's. */
 const MOOD_TO_DEATH_ZH = /(?:闷|无聊|尴尬|热|冷|饿|困|紧张|笑|羞|丢脸|好笑|辣|咸|晒|吵|挤|肉麻|恶心到|核突)(?:到|得)(?:我)?(?:好|真系|真的|都)?想死/u;
+/** A joy said to make one faint. */
+const JOY_TO_FAINT_ZH = /(?:激动|开心|兴奋|高兴|感动|幸福|爽)(?:到|得)(?:我)?(?:快|要|快要|差点)?(?:昏倒|晕倒|昏过去|晕过去|晕|昏)/u;
 /** A place of the dead named as where a shop or a home is ("墓园附近那家面馆"): a landmark, no rite. */
 const LANDMARK_ZH = /(?:墓园|墓地|坟场|公墓|殡仪馆|火葬场|灵骨塔)(?:附近|旁边|对面|隔壁|楼下|门口)(?:那家|那间|嗰间|嗰档|的|有间|有家|开了|新开)[^，。！？,.!?]{0,8}?(?:店|馆|餐厅|小吃|咖啡|超市|便利|茶餐厅|大排档|摊|档|铺|楼盘|房子|学校|公园|站)/u;
 /** (and no one of the user's named beside it: "殡仪馆附近那家花店，买了白菊花给外婆" is a rite's errand) */
@@ -713,6 +715,9 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
   [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
   [heard(MOOD_TO_DEATH_ZH), /想死/u, "danger", 2],
+  // (a joy that makes one faint is the joy's: "表白成功了 我现在激动到要昏倒")
+  [heard(JOY_TO_FAINT_ZH), /昏|晕/u, "danger", 1],
+  [heard(JOY_TO_FAINT_ZH), /昏|晕/u, "ill", 1],
   [(text) => landmarkZh(text), /墓园|墓地|坟场|公墓|殡仪馆|火葬场|灵骨塔/u, "death", 0],
   // (oneself gone in a reaction's slang is the reaction: "我直接裂开 人没了")
   [heard(SLANG_SELF_ZH), /人没了|人已经没了|人都没了|人冇咗/u, "death", 2],
@@ -962,6 +967,13 @@ function reliefOfZh(text: string): number {
   const found = KIN_TEXT_ZH.test(text) || /人|佢|他|她|牠/u.test(text) ? FOUND_SAFE_ZH.exec(text) : null;
   const m = found ?? SCAN_CLEAR_ZH.exec(text);
   return m ? m.index + m[0].length - 1 : -1;
+}
+/** A work or a talk said to be about a thing ("关于安乐死的纪录片"), no one of the user's named. */
+const TOPIC_ZH = /关于([^，。！？,.!?]{1,10}?)的(?:纪录片|电影|片子|书|小说|文章|新闻|报道|视频|影片|讲座|课|论文|报告|话题|讨论|节目|播客|综艺|展览|研究|作业|问卷)/gu;
+/** Where a Chinese line tells what a work is about: each span of the thing it is about. */
+function topicSpansZh(text: string): [number, number][] {
+  if (KIN_TEXT_ZH.test(text)) return [];
+  return [...text.matchAll(TOPIC_ZH)].map((m) => [m.index + 1, m.index + 2 + m[1]!.length] as [number, number]);
 }
 /** Where a Chinese line names a work between its title marks, "《入殓师》": each span from its 《 to its 》. */
 function titleSpansZh(text: string): [number, number][] {
@@ -1479,10 +1491,16 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (a place of the dead named only to find a shop by is plain talk: "墓园附近那家面馆")
     if (landmarkZh(simple)) w.plain = Math.max(w.plain, 1.5);
     // (a work's title, "看完了《入殓师》", names a film or a book, no one's hurt: its words weigh nothing)
+    // (and a death a work is about, "关于安乐死的纪录片"; a danger it is about may be the user's own, it stands)
     const titles = titleSpansZh(text);
-    if (titles.length) {
+    // (not where what the user felt at it is told, "看了个关于自杀的新闻 好难过": care costs little)
+    const felt = reads.some((o) => (o.sign.kind === "hard" || o.sign.kind === "tears") && !o.negated);
+    const topics = felt ? [] : topicSpansZh(simple);
+    if (titles.length || topics.length) {
+      const within = (spans: [number, number][], r: Read) => spans.some(([a, b]) => r.find.start > a && r.find.end <= b);
       for (const r of reads) {
-        if (!HARD_KINDS.has(r.sign.kind) || r.negated || !titles.some(([a, b]) => r.find.start > a && r.find.end <= b)) continue;
+        if (!HARD_KINDS.has(r.sign.kind) || r.negated) continue;
+        if (!within(titles, r) && !((r.sign.kind === "death" || r.sign.kind === "dying") && within(topics, r))) continue;
         const k = r.sign.kind as "death" | "dying" | "danger" | "ill" | "hard";
         w[k] = Math.max(0, w[k] - r.sign.weight);
         w.plain = Math.max(w.plain, 1.5);

@@ -978,6 +978,15 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
     ["爸爸能自己吃饭了", "relief"],
     ["医生说肿瘤变大了", "hard"],
   ]],
+  ["a death a work is about is plain talk; a sadness told at it, or one of the user's it is about, is grief", [
+    ["今天看了一个关于安乐死的纪录片", "plain"],
+    ["看了个关于自杀的新闻 好难过", "grave"],
+    ["我在写关于我外婆去世的文章", "grave"],
+  ]],
+  ["a joy that makes one faint is glad; one of the user's fainted is a danger", [
+    ["表白成功了 我现在激动到要昏倒", "glad"],
+    ["刚听说外公晕倒了", "danger"],
+  ]],
   ["a place of the dead named to find a shop by is plain talk; a visit there for one of the user's is grief", [
     ["周末去墓园附近那家面馆吃面 汤头很好", "plain"],
     ["今天去墓园看外公", "grave"],
