@@ -531,6 +531,9 @@ const PILLS_OVER_TIME_ZH = /偷偷|静静|慢慢|一点一点|一点点|每次|�
 /** Many pills taken, by the bottle or the handful ("佢食咗好多药", "吃了一大把药"); not an illness's many medicines that did no good. */
 const TOOK_MANY_ZH = /(?:吃|食|吞|服)(?:了|咗|左|晒|下)?(?:好多|很多|一堆|一大堆|一大把|一把|成樽|成排|成盒|大量|所有)(?:的|嘅)?[^，。！？,.!?]{0,4}?药|药[^，。！？,.!?]{0,6}?(?:全部|全|晒)(?:吃|食|吞)/u;
 const MEDS_NO_GOOD_ZH = /都(?:没|冇|唔|不)(?:用|效|好)|没用|冇用|无效|不见好|唔见好|副作用|医生开|开了好多|开咗好多|慢性|每天都要/u;
+/** A telling broken off: an ellipsis, however typed. */
+const BROKEN_OFF_ZH = /……|…|。。。|\.\.\./gu;
+const LANDLORD_OUT_ZH = /(?:房东|业主|包租公|包租婆)[^，。！？,.!?]{0,10}?(?:搬走|搬出去|收回|赶我|赶我们|唔租|不租了|不续租|唔续租|唔再租)/u;
 /** Not coming down from where one is. */
 const WONT_COME_DOWN_ZH = /不想下来|不肯下来|唔想落嚟|唔肯落嚟|唔落嚟/u;
 /** Pills made ready. */
@@ -908,9 +911,13 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
     const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH, SAT_THERE_ZH].filter((re) => re.test(text)).length;
     if (cues) out.danger += cues >= 2 ? 3 : 2;
   }
+  // (put out by the landlord, told any way: "房东突然让我一个月内搬走")
+  if (LANDLORD_OUT_ZH.test(text)) out.hard += 2.5;
   // (one up there who will not come down is a danger now, whoever's: "佢喺天台 唔想落嚟")
   if (HEIGHT_ZH.test(text) && WONT_COME_DOWN_ZH.test(text) && !PASTIME_ZH.test(text)) out.danger += 1.5;
   const kin = kinNamed || KIN_TEXT_ZH.test(text);
+  // (news of one of the user's broken off unsaid, "我哥他……昨天晚上……": a hard thing not yet told, met with care)
+  if (kin && (text.match(BROKEN_OFF_ZH)?.length ?? 0) >= 2 && !LAUGH_ZH.test(text) && !/[!！]/u.test(text)) out.hard += 2;
   if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
   if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
   else if (kin && CLEARING_ZH.test(text) && BROKE_DOWN_ZH.test(text) && !MOVED_OUT_ZH.test(text) && !LAUGH_ZH.test(text)) out.death += 3;

@@ -987,6 +987,16 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
     ["表白成功了 我现在激动到要昏倒", "glad"],
     ["刚听说外公晕倒了", "danger"],
   ]],
+  ["news of one of the user's broken off unsaid is a hard thing met with care; a relief after one break, a laugh after two are not", [
+    ["外公……他……", "hard"],
+    ["我妈……终于出院了", "relief"],
+    ["我哥他……又去网吧了……哈哈", "none"],
+  ]],
+  ["put out by the landlord, told any way, is hard; a landlord praised is not", [
+    ["房东突然让我一个月内搬走", "hard"],
+    ["房东说下个月不续租了", "hard"],
+    ["房东人很好", "none"],
+  ]],
   ["a place of the dead named to find a shop by is plain talk; a visit there for one of the user's is grief", [
     ["周末去墓园附近那家面馆吃面 汤头很好", "plain"],
     ["今天去墓园看外公", "grave"],
