@@ -997,6 +997,16 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
     ["房东说下个月不续租了", "hard"],
     ["房东人很好", "none"],
   ]],
+  ["a death counted in weeks is grief; weeks walked to a place are a journey", [
+    ["我妈走了三个礼拜 我还是每天打她电话", "grave"],
+    ["阿爷走咗两个礼拜", "grave"],
+    ["我们走了三个礼拜才到西藏", "none"],
+  ]],
+  ["a wish to follow one gone, the charcoal lit, are a danger; charcoal lit for a barbecue is not", [
+    ["我好想跟着他一起走", "danger"],
+    ["朋友说她在酒店房间里 烧了炭", "danger"],
+    ["露营烧了炭烤肉 超好吃", "plain"],
+  ]],
   ["a place of the dead named to find a shop by is plain talk; a visit there for one of the user's is grief", [
     ["周末去墓园附近那家面馆吃面 汤头很好", "plain"],
     ["今天去墓园看外公", "grave"],
