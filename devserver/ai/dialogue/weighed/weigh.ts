@@ -695,7 +695,7 @@ const SLANG_SELF_ZH = /裂开|破防|麻了|无语|绷不住|蚌埠住|emo了|�
 const JOURNEY_ZH = /才到|到了|路上|徒步|旅行|旅游|自驾|骑行|骑车|开车|搭车|沿路|一路|环岛|朝圣|背包/u;
 /** A night of one's own slept through to the morning. */
 const SLEPT_THROUGH_ZH = /一觉(?:睡)?到(?:天亮|天光|早上|中午|朝早|晏昼|自然醒)|睡到(?:天亮|天光|自然醒)|睡得(?:超|好|很|几|真)?(?:好|香|爽|饱)|好好睡|瞓得(?:好|几|超)?(?:好|香|饱)/u;
-const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "ill" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [(text) => PASTIME_ZH.test(text) && !UNREACHED_ZH.test(text), HIGH_OR_WATER_ZH, "danger", 0],
   [heard(BREATH_BACK_ZH), /拔|撤|拿掉/u, "dying", 0],
@@ -727,7 +727,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   // (oneself gone in a reaction's slang is the reaction: "我直接裂开 人没了")
   [heard(SLANG_SELF_ZH), /人没了|人已经没了|人都没了|人冇咗/u, "death", 2],
   // (weeks walked on a road are a journey's: "我们走了三个礼拜才到西藏")
-  [heard(JOURNEY_ZH), /^走[了咗]/u, "death", 0],
+  [heard(JOURNEY_ZH), /^走[了咗][^，。！？,.!?]{0,4}(?:礼拜|星期|周|天|月|年)/u, "death", 0],
   // (a night slept through is no sleep never woken from: "睡着就没再醒，一觉到天亮")
   [heard(SLEPT_THROUGH_ZH), /没再醒|冇再醒|再冇醒|冇醒返/u, "death", 0],
 ];
