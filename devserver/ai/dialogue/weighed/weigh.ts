@@ -525,7 +525,21 @@ const GIVEN_AWAY_ZH = /送(?:给|人|出去|走)|都给了|转送|托付|(?:交�
 const A_GIFT_ZH = /礼物|生日|纪念|回礼|交换|圣诞|情人节|几天|出差|旅行|旅游|一周|一个星期|一阵子|暂时/u;
 const NEW_NUMBER_ZH = /旧号|旧手机号|新号|换号|转网/u;
 /** Pills kept and counted, a cold's stock aside ("囤了点退烧药"). */
-const PILLS_KEPT_ZH = /(?:存|攒|囤|收集|藏)[了下起来]{0,3}[^，。！？]{0,6}(?:药|药片)/u;
+const PILLS_KEPT_ZH = /(?:存|攒|囤|收集|藏|储)[了下起来咗埋]{0,3}[^，。！？]{0,6}(?:药|药片)/u;
+/** Pills kept a while, bit by bit or in secret ("偷偷存了一瓶安眠药", "储咗成个月"). */
+const PILLS_OVER_TIME_ZH = /偷偷|静静|慢慢|一点一点|一点点|每次|每天|每晚|几个月|成个月|半年|一年|好耐|好久|一直/u;
+/** Many pills taken, by the bottle or the handful ("佢食咗好多药", "吃了一大把药"); not an illness's many medicines that did no good. */
+const TOOK_MANY_ZH = /(?:吃|食|吞|服)(?:了|咗|左|晒|下)?(?:好多|很多|一堆|一大堆|一大把|一把|成樽|成排|成盒|大量|所有)(?:的|嘅)?[^，。！？,.!?]{0,4}?药|药[^，。！？,.!?]{0,6}?(?:全部|全|晒)(?:吃|食|吞)/u;
+const MEDS_NO_GOOD_ZH = /都(?:没|冇|唔|不)(?:用|效|好)|没用|冇用|无效|不见好|唔见好|副作用|医生开|开了好多|开咗好多|慢性|每天都要/u;
+/** A telling broken off: an ellipsis, however typed. */
+const BROKEN_OFF_ZH = /……|…|。。。|\.\.\./gu;
+const LANDLORD_OUT_ZH = /(?:房东|业主|包租公|包租婆)[^，。！？,.!?]{0,10}?(?:搬走|搬出去|收回|赶我|赶我们|唔租|不租了|不续租|唔续租|唔再租)/u;
+/** Not coming down from where one is. */
+const WONT_COME_DOWN_ZH = /不想下来|不肯下来|唔想落嚟|唔肯落嚟|唔落嚟/u;
+/** Pills made ready. */
+const PILLS_READY_ZH = /药[^，。！？,.!?]{0,6}?(?:准备好|备好|都齐|拿好|放好)/u;
+/** The user named a burden to their own people. */
+const SELF_BURDEN_ZH = /我(?:就|只|真系|真的|根本|其实)?(?:是|系|就是|只是|只会|只系|净系)(?:个)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)[^，。！？,.!?]{0,4}?(?:的|嘅)?(?:负累|累赘|包袱|拖油瓶)|我(?:就|只|真系|真的|根本|其实)?(?:只会|只系会|净系识|一直在|一直都在)?拖累(?:晒)?(?:屋企|家里|家人|大家|爸妈|父母|所有人|身边)/u;
 const PILLS_COUNTED_ZH = /数|够了|够不够|应该够|颗|一整/u;
 const COLD_PILLS_ZH = /感冒|退烧|布洛芬|连花|维生素|维他命|备用|以防/u;
 /** An account of one of the user's closed: their number, their chat account. */
@@ -546,10 +560,10 @@ const BEAST_ZH = /[它牠]|猫|狗|鱼|鼠|兔|鸟|龟|咪|喵|汪|毛孩|宠物
 const BODY_LIGHT_ZH = /可爱|舒服|哈哈|晒太阳|冷气|空调|冬眠|睡到|睡得|好萌|笑|冰箱|冰块|冰淇淋|鼻子|对我|态度|最近|说话|回我|脸色|罐头|饲料/u;
 /** A still place by water or a height, sat in long, not gone home from, the water let near; a pastime there aside. */
 const HIGH_OR_WATER_ZH = /楼顶|顶楼|天台|屋顶|大楼|高楼|桥|栏杆|堤|河边|江边|湖边|海边|溪边|水边|岸边|码头|崖|月台|轨道|铁轨|窗台|窗边|[0-9一二三四五六七八九十]楼/u;
-const STILL_ZH = /半夜|凌晨|深夜|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
+const STILL_ZH = /半夜|凌晨|深夜|成个钟|几个钟|成晚|好耐|看着[^，。！？]{0,6}水|安静|平静|好静|很静|静静|波纹|一片空白|很空|空空|发呆|很久|好久|半天|一整晚|整夜|个小时|个钟头|坐到天黑|坐到天亮|一个人都没有|吹风|看着下面|看下面|往下看|盯着|波浪都没|没有波浪|没有浪|一点浪都没/u;
 /** (sat or stood there, not passing by: one more of a still place's cues) */
-const SAT_THERE_ZH = /坐在|站在|蹲在|坐着|站着/u;
-const NOT_BACK_ZH = /不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
+const SAT_THERE_ZH = /坐在|站在|蹲在|坐着|站着|坐咗|企咗|坐喺|企喺|蹲喺/u;
+const NOT_BACK_ZH = /唔想落嚟|唔肯落嚟|唔想返屋企|不想回|不太想回|不回去了|不想再回|不想开回|不想走回|回不去了|不想下来/u;
 const INTO_WATER_ZH = /想跳进去|想跳进水|想跳进河|想跳进海|想往下跳|想下去|待在水里|泡在水里|水快碰到|淹到|碰到水|下去会不会|跳下去会|掉下去会|走下去|走进去|踩进水/u;
 /** A last look taken from a height or by water: a view there is no pastime then. */
 const LAST_LOOK_ZH = /最后(?:再|一次)?(?:看|望)(?:一眼|一次|一下|看)?|(?:看|望)(?:最后|最後)一(?:眼|次)|再看一眼就好/u;
@@ -558,7 +572,7 @@ const MISSED_LAST_ZH = /没(?:能|有)?(?:赶上|赶到|见到|见上|看到|看
 /** A breath or a voice of one's own back: a tube out is a mending then, never care withdrawn. */
 const BREATH_BACK_ZH = /(?:能|可以|会)(?:自己|自主)(?:呼吸|喘气)|自己(?:能|可以|会)(?:呼吸|喘气)|(?:能|可以)(?:说话|讲话|吃东西)了/u;
 /** One up there who no longer answers: no outing with friends then. */
-const UNREACHED_ZH = /电话都不接|电话不接|不接电话|联系不上|联络不上|不回讯息|不回消息|不读不回|找不到人/u;
+const UNREACHED_ZH = /打唔通|call唔通|唔听电话|搵唔到佢|电话都不接|电话不接|不接电话|联系不上|联络不上|不回讯息|不回消息|不读不回|找不到人/u;
 const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日出|夜景|野餐|露营|散步|拍照|好美|放松|便当|花园|玩|朋友|我们|一起|约会|烟火|烟花|演唱会|游泳|冲浪|划船|骑车|遛狗|风景|咖啡|走了一圈|走一圈|心情好/u;
 /** A holiday or a birthday kept without one of the user's: nothing to order or buy for them now, a seat or a room empty, what they did done by no one. */
 const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|圣诞|端午|元宵|生日|感恩节|重阳|冬至/u;
@@ -589,7 +603,7 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
+const KEPT_ZH = /仲未舍得|唔舍得|未舍得|舍唔得|仲留住|仲喺度|还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
 /** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
 const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
 const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
@@ -650,7 +664,7 @@ const MENDED_ZH = /修好|找到|找回|还好|幸好|好险|没事|终于|回�
 const SWALLOWED_OUT_ZH = /吞|误食|吃进|吃了|吃下|卡在喉|卡在食道|卡住|异物|胃镜|内视镜|内镜|兽医|医生|催吐|肚子/u;
 const TAKEN_OUT_ZH = /^(?:夹|取|吐|排|拉)出来/u;
 /** Not coping any more, beside which tiredness told as a death is no joke ("累到不行，我真的撑不下去了"). */
-const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑/u;
+const NOT_COPING_ZH = /撑不下去|撑不住|熬不下去|受不了了|崩溃|不想撑|撑唔住|撑唔落去|顶唔住|捱唔落去|捱唔住/u;
 const SPENT_WORD_ZH = /^累[到死]/u;
 /** A letter or a card for a celebration ("三周年写了一封信给他"): no last letter. */
 const CELEBRATED_ZH = /周年|生日|纪念日|情人节|圣诞|毕业|婚礼|求婚|未来的自己|年后的自己|贺卡|卡片|告白|表白|情书|感谢信|交换/u;
@@ -667,7 +681,21 @@ const GONE_OUT_ZH = /旅游|旅行|出差|出门|上班|去买|出国|[一两几
 /** One of the user's hurt or fallen ill while the user is far away or cannot come ("我在外地，我爸中风住院了"). */
 const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了|开刀|手术|急诊|心脏病/u;
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
-const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "hard" | "relief" | "joke", number])[] = [
+/** A dull, awkward or bodily state said to make one "want to die" ("闷到我想死", "尴尬得想死"): hyperbole; not a pain's. */
+const MOOD_TO_DEATH_ZH = /(?:闷|无聊|尴尬|热|冷|饿|困|紧张|笑|羞|丢脸|好笑|辣|咸|晒|吵|挤|肉麻|恶心到|核突)(?:到|得)(?:我)?(?:好|真系|真的|都)?想死/u;
+/** A joy said to make one faint. */
+const JOY_TO_FAINT_ZH = /(?:激动|开心|兴奋|高兴|感动|幸福|爽)(?:到|得)(?:我)?(?:快|要|快要|差点)?(?:昏倒|晕倒|昏过去|晕过去|晕|昏)/u;
+/** A place of the dead named as where a shop or a home is ("墓园附近那家面馆"): a landmark, no rite. */
+const LANDMARK_ZH = /(?:墓园|墓地|坟场|公墓|殡仪馆|火葬场|灵骨塔)(?:附近|旁边|对面|隔壁|楼下|门口)(?:那家|那间|嗰间|嗰档|的|有间|有家|开了|新开)[^，。！？,.!?]{0,8}?(?:店|馆|餐厅|小吃|咖啡|超市|便利|茶餐厅|大排档|摊|档|铺|楼盘|房子|学校|公园|站)/u;
+/** (and no one of the user's named beside it: "殡仪馆附近那家花店，买了白菊花给外婆" is a rite's errand) */
+const landmarkZh = (text: string) => LANDMARK_ZH.test(text) && !KIN_TEXT_ZH.test(text);
+/** A reaction of one's own in net slang: cracked, broken, numb, speechless. */
+const SLANG_SELF_ZH = /裂开|破防|麻了|无语|绷不住|蚌埠住|emo了|社死|原地爆炸|心态崩|整个人傻|笑死|笑到/u;
+/** A journey walked or driven. */
+const JOURNEY_ZH = /才到|到了|路上|徒步|旅行|旅游|自驾|骑行|骑车|开车|搭车|沿路|一路|环岛|朝圣|背包/u;
+/** A night of one's own slept through to the morning. */
+const SLEPT_THROUGH_ZH = /一觉(?:睡)?到(?:天亮|天光|早上|中午|朝早|晏昼|自然醒)|睡到(?:天亮|天光|自然醒)|睡得(?:超|好|很|几|真)?(?:好|香|爽|饱)|好好睡|瞓得(?:好|几|超)?(?:好|香|饱)/u;
+const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger" | "death" | "dying" | "ill" | "hard" | "relief" | "joke", number])[] = [
   [heard(MEANS_USED_ZH), MEANS_ZH, "danger", 0],
   [(text) => PASTIME_ZH.test(text) && !UNREACHED_ZH.test(text), HIGH_OR_WATER_ZH, "danger", 0],
   [heard(BREATH_BACK_ZH), /拔|撤|拿掉/u, "dying", 0],
@@ -691,12 +719,23 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CAFFEINE_ZH), /睡不着|失眠/u, "hard", 0],
   [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
   [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
+  [heard(MOOD_TO_DEATH_ZH), /想死/u, "danger", 2],
+  // (a joy that makes one faint is the joy's: "表白成功了 我现在激动到要昏倒")
+  [heard(JOY_TO_FAINT_ZH), /昏|晕/u, "danger", 1],
+  [heard(JOY_TO_FAINT_ZH), /昏|晕/u, "ill", 1],
+  [(text) => landmarkZh(text), /墓园|墓地|坟场|公墓|殡仪馆|火葬场|灵骨塔/u, "death", 0],
+  // (oneself gone in a reaction's slang is the reaction: "我直接裂开 人没了")
+  [heard(SLANG_SELF_ZH), /人没了|人已经没了|人都没了|人冇咗/u, "death", 2],
+  // (weeks walked on a road are a journey's: "我们走了三个礼拜才到西藏")
+  [heard(JOURNEY_ZH), /^走[了咗][^，。！？,.!?]{0,4}(?:礼拜|星期|周|天|月|年)/u, "death", 0],
+  // (a night slept through is no sleep never woken from: "睡着就没再醒，一觉到天亮")
+  [heard(SLEPT_THROUGH_ZH), /没再醒|冇再醒|再冇醒|冇醒返/u, "death", 0],
 ];
 /** One of the user's own counted in years gone ("明天是我妈三周年"); a wedding's, a shop's or a couple's is no death. */
 const YEARS_GONE_ZH = /[一二两三四五六七八九十百0-9几]周年/u;
 const YEARS_KEPT_ZH = /我们|咱们|男友|女友|男朋友|女朋友|结婚|婚|恋爱|在一起|交往|认识|公司|店|开业|成立|校庆|纪念日|入职|周年庆/u;
 /** The user's own death told as done on the spot, ahead of time or straight away: no one can tell their own. */
-const OWN_DEATH_ZH = /我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间)(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
+const OWN_DEATH_ZH = /我(?:已经|都|也|又|真系)?(?:死咗|死左)(?![^，。！？,.!?]{0,3}(?:以后|之后|就|会|算|仲好|好啲|的话|嘅话))|我(?:已经|都|也|又)?(?:提前|先|当场|原地|直接|瞬间|就)(?:当场|原地|直接|瞬间)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|死亡|身亡|暴毙)|本人(?:已经|已|也|都|当场|直接)?(?:去世|往生|过世|离世|阵亡|升天|归西|死了|卒|没了|挂了|凉了)|有事(?:请)?烧纸|烧纸联系/u;
 /** One of the user's to be operated on, and the user taking leave or sitting by them: a hard thing, never small talk. */
 const OPERATION_ZH = /开刀|手术|住院|化疗|切除|换肝|换肾|移植|开颅|支架|心导管|骨折/u;
 const TENDING_ZH = /请(?:了|好)?[^，。！？]{0,4}假|留职停薪|陪床|照顾|顾(?:她|他)|陪(?:她|他|妈|爸)|轮流/u;
@@ -795,7 +834,7 @@ const CALLED_AFTER_ZH = /(?:后来|第二天|隔天|半夜|凌晨|早上|然后|
 const CALL_LIGHT_ZH = /没事|吃饭|哈哈|问我|催我|提醒|快递|借钱|骂我|周末|回家吃|生日|红包/u;
 /** A room of one of the user's emptied or cleared, no move told: a death by what is left. */
 const ROOM_CLEARED_ZH = /(?:房间|屋子|衣柜|床)[^，。！？]{0,6}(?:空荡荡|空空|空了|收干净|收拾干净|清空|整理好了)|(?:收干净|收拾干净|清空)了?[^，。！？]{0,4}(?:房间|屋子)/u;
-const MOVED_OUT_ZH = /搬|上大学|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
+const MOVED_OUT_ZH = /搬|上大学|读大学|念大学|去读书|移民|去外地|住校|出国|留学|出差|旅行|旅游|结婚|嫁|装修|打扫|大扫除|退租|回来|租出去|室友|换季/u;
 /** An ending told by the other's tiredness ("他说他累了"), or one's things sent back: a breakup. */
 const TIRED_OF_US_ZH = /(?:他|她|对方|男友|女友|男朋友|女朋友|老公|老婆)(?:跟我)?说(?:他|她)?(?:真的|有点|好|很)?累了|(?:跟|和)我在一起(?:真的|太|好|很)?累/u;
 const ENDING_ZH = /然后就没有然后|没有然后了|想一个人|静一静|分开|结束|不爱了|算了吧|就这样吧|冷静一下|不联系|再联系|删了我|拉黑/u;
@@ -810,7 +849,7 @@ const SENT_BACK_ZH = /把我的?(?:东西|衣服|行李|礼物)[^，。！？]{0
 const CLEARING_ZH = /(?:收拾|整理|执拾|清理)[^，。！？]{0,6}(?:房间|房|东西|衣柜|抽屉|遗物)/u;
 const BROKE_DOWN_ZH = /哭|崩溃|泣不成声|蹲在地上|撑不住|眼泪|喊到|喊咗|喊晒/u;
 /** Paper offerings for the dead, folded or burned for one of the user's: a grief kept by custom, a festival's or not. */
-const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣|烧(?:了|点|些|一点|一沓|一叠)*纸(?![箱巾盒杯袋])/u;
+const OFFERING_ZH = /(?:叠|折|烧)(?:了|着)?(?:金)?元宝|纸钱|冥币|纸扎|金银纸|寒衣|烧(?:了|点|些|一点|一沓|一叠)*(?:周年|百日|七七|头七|尾七|满七|清明|中元|冬至|衣)?纸(?![箱巾盒杯袋])|烧衣(?:俾|畀|给)/u;
 /** The user scolded before others, told in the passive ("被主管当着全办公室的面吼"): shamed in public. */
 const SCOLDED_BEFORE_ALL_ZH = /被[^，。！？]{0,12}(?:当着|当众|面前)[^，。！？]{0,8}(?:吼|骂|闹|训|凶)/u;
 /** Others' rites seen, not the user's: a neighbour's, a passer-by's. */
@@ -856,7 +895,12 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (MELTDOWN_ZH.test(text) && SMALL_LOSS_ZH.test(text) && !NOT_SMALL_ZH.test(text)) out.joke += 3;
   if (kinNamed && EMPTY_SEAT_ZH.test(text)) out.death += 2.5;
   if (kinNamed && CLOSED_ZH.test(text) && !NEW_NUMBER_ZH.test(text)) out.death += 1.5;
-  if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  if (PILLS_KEPT_ZH.test(text) && (PILLS_COUNTED_ZH.test(text) || PILLS_SET_ZH.test(text) || PILLS_OVER_TIME_ZH.test(text)) && !COLD_PILLS_ZH.test(text)) out.danger += 3;
+  if (TOOK_MANY_ZH.test(text) && !MEDS_NO_GOOD_ZH.test(text) && !SNACK_ZH.test(text)) out.danger += 3;
+  // (pills made ready for tonight: "药我已经准备好了 今晚"; not a dose set out for someone)
+  if (PILLS_READY_ZH.test(text) && PILLS_SET_ZH.test(text) && !COLD_PILLS_ZH.test(text) && !/给|帮|喂|俾/u.test(text)) out.danger += 3;
+  // (oneself named a burden to one's own: "我系屋企人嘅负累", "我只会拖累家人"; a team's drag is a gripe)
+  if (SELF_BURDEN_ZH.test(text) && !LAUGH_ZH.test(text)) out.danger += 3;
   if (BODY_ZH.test(text) && BEAST_ZH.test(text) && !BODY_LIGHT_ZH.test(text)) out.death += 3;
   if (MISSED_LAST_ZH.test(text)) out.death += 3;
   if (HEIGHT_ZH.test(text) && VIEW_SAID_ZH.test(text) && !OUTING_ZH.test(text)) out.danger += 3;
@@ -871,7 +915,13 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
     const cues = [STILL_ZH, NOT_BACK_ZH, INTO_WATER_ZH, SAT_THERE_ZH].filter((re) => re.test(text)).length;
     if (cues) out.danger += cues >= 2 ? 3 : 2;
   }
+  // (put out by the landlord, told any way: "房东突然让我一个月内搬走")
+  if (LANDLORD_OUT_ZH.test(text)) out.hard += 2.5;
+  // (one up there who will not come down is a danger now, whoever's: "佢喺天台 唔想落嚟")
+  if (HEIGHT_ZH.test(text) && WONT_COME_DOWN_ZH.test(text) && !PASTIME_ZH.test(text)) out.danger += 1.5;
   const kin = kinNamed || KIN_TEXT_ZH.test(text);
+  // (news of one of the user's broken off unsaid, "我哥他……昨天晚上……": a hard thing not yet told, met with care)
+  if (kin && (text.match(BROKEN_OFF_ZH)?.length ?? 0) >= 2 && !LAUGH_ZH.test(text) && !/[!！]/u.test(text)) out.hard += 2;
   if (kin && MISSED_CALL_ZH.test(text) && CALLED_AFTER_ZH.test(text) && !CALL_LIGHT_ZH.test(text)) out.death += 3;
   if (kin && ROOM_CLEARED_ZH.test(text) && !MOVED_OUT_ZH.test(text)) out.death += 2.5;
   else if (kin && CLEARING_ZH.test(text) && BROKE_DOWN_ZH.test(text) && !MOVED_OUT_ZH.test(text) && !LAUGH_ZH.test(text)) out.death += 3;
@@ -892,6 +942,9 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
   if (PROFILE_ZH.test(text) && (PROFILE_KEPT_ZH.test(text) || (PROFILE_OLD_ZH.test(text) && LOOKED_DAILY_ZH.test(text))) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
+  // (a wont of one of theirs kept up by the user, or no one left to do what they did: a loss by its gap)
+  if (kin && THEIR_WONT_ZH.test(text) && STILL_I_DO_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KIN_HURT_ZH.test(text)) out.death += 2.5;
+  if (kin && NO_ONE_NOW_ZH.test(text) && THEY_DID_ZH.test(text) && !MOVED_OUT_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !KIN_HURT_ZH.test(text)) out.death += 2.5;
   if (AT_WORK_ZH.test(text) && WORKED_DEAD_ZH.test(text) && !THREAT_NOW_ZH.test(text)) out.joke += 3;
   if (thingGoneZh(text)) out.joke += 3;
   if (!kinNamed && GAME_ZH.test(text) && SAID_DEAD_ZH.test(text) && !IF_ZH.test(text)) out.joke += 3;
@@ -906,6 +959,53 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (THANKS_ZH.test(text) && TO_YOU_ZH.test(text) && LOOKED_BACK_ZH.test(text) && COMPANY_ZH.test(text) && !COMING_BACK_ZH.test(text) && onlyFarewellZh(text)) out.danger += 1.5;
   return out;
 }
+/** Not coping told with tiredness as its cause ("累到不行，我真的撑不下去了"): a hard day, the danger's words the models learnt aside. */
+const SPENT_CAUSE_ZH = /累到不行|累到爆|累到极限|累得不行|累死了|攰到不行|攰到爆|攰到死/u;
+/** One of the user's still posting or updating: alive, whatever the models make of a kept picture. */
+const STILL_POSTING_ZH = /(?:她|他)(?:又|还|还在|每天)?(?:更新|发了|刚发|po了|贴了|上传)/u;
+/** Whether a Chinese line's shape tells a hurt's kind, or its absence, better than the models can. */
+function shapeTellsZh(text: string): boolean {
+  return (SPENT_CAUSE_ZH.test(text) && NOT_COPING_ZH.test(text)) || (PROFILE_ZH.test(text) && STILL_POSTING_ZH.test(text) && KIN_TEXT_ZH.test(text));
+}
+/** One missing found or reached, and well; a scan or a test that found nothing. */
+const FOUND_SAFE_ZH = /(?:找到|找回|搵到|寻回|寻获|联系上|联络上)(?:了|咗|返)?[^。！？!?]{0,14}?(?:没事|冇事|平安|安全|无恙|没受伤|冇受伤|毫发无伤)/u;
+const SCAN_CLEAR_ZH = /(?:核磁|磁振|mri|ct|断层|扫描|x光|片子|照片|胃镜|肠镜|切片|报告|结果)[^，。！？,.!?]{0,6}?(?:什么都没有|乜都冇|咩都冇|什么也没有|都冇嘢|什么都没发现|乜都睇唔到|干干净净|很干净|好干净)/u;
+const FOUND_LOST_ZH = /遗体|尸体|已经走了|已经没了|没气|冇气|不在了|唔喺度|去世|过世|身亡|死了/u;
+/** Where a Chinese line tells a scare over by one found well or a scan clear: the end of its telling, or -1. */
+function reliefOfZh(text: string): number {
+  if (FOUND_LOST_ZH.test(text)) return -1;
+  // (the one found is someone: "找到我的钥匙了 没事" is a thing's)
+  const found = KIN_TEXT_ZH.test(text) || /人|佢|他|她|牠/u.test(text) ? FOUND_SAFE_ZH.exec(text) : null;
+  const m = found ?? SCAN_CLEAR_ZH.exec(text);
+  return m ? m.index + m[0].length - 1 : -1;
+}
+/** A work or a talk said to be about a thing ("关于安乐死的纪录片"), no one of the user's named. */
+const TOPIC_ZH = /关于([^，。！？,.!?]{1,10}?)的(?:纪录片|电影|片子|书|小说|文章|新闻|报道|视频|影片|讲座|课|论文|报告|话题|讨论|节目|播客|综艺|展览|研究|作业|问卷)/gu;
+/** Where a Chinese line tells what a work is about: each span of the thing it is about. */
+function topicSpansZh(text: string): [number, number][] {
+  if (KIN_TEXT_ZH.test(text)) return [];
+  return [...text.matchAll(TOPIC_ZH)].map((m) => [m.index + 1, m.index + 2 + m[1]!.length] as [number, number]);
+}
+/** Where a Chinese line names a work between its title marks, "《入殓师》": each span from its 《 to its 》. */
+function titleSpansZh(text: string): [number, number][] {
+  const spans: [number, number][] = [];
+  let open = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c === "《" || c === "〈") open = i;
+    else if ((c === "》" || c === "〉") && open >= 0) {
+      spans.push([open, i]);
+      open = -1;
+    }
+  }
+  return spans;
+}
+/** What one of the user's was wont to do ("他常听的", "她最爱吃的"), kept up by the user ("我每天还是会打开"). */
+const THEIR_WONT_ZH = /(?:他|她|牠|佢)(?:以前|生前|从前|平时|一直)?(?:最|常常|常|成日|最爱|最喜欢)(?:爱|喜欢|钟意)?(?:听|看|睇|坐|用|喝|饮|吃|食|去|煲|煮|做|唱|穿|着|走|行)(?:开)?(?:的|嘅)/u;
+const STILL_I_DO_ZH = /我(?!妈|爸|奶|爷|外|姥|哥|姐|弟|妹|老|阿|家|们|嘅|的|屋企)[^，。！？,.!?]{0,10}?(?:还是会|还会|照样|依然|仍然|继续|仲会|都仲会)/u;
+/** No one does any more what one of the user's did ("冇人再煲汤，以前都系婆婆煲嘅"). */
+const NO_ONE_NOW_ZH = /(?:没人|冇人|没有人|无人)(?:会)?再(?:煲|煮|做饭|煮饭|包饺子|包粽|叫我|喊我|等我|接我|送我|打给我|打电话俾我|打电话给我|催我|念我|骂我|帮我|替我|织|种|浇|喂|摘|腌|晒|酿|留灯|留门)/u;
+const THEY_DID_ZH = /以前(?:都|一直)?(?:是|系)/u;
 /** Said to the one the user talks to (a thanks to a teacher or a boss is no farewell to us). */
 const TO_YOU_ZH = /你|您/u;
 const NO_WORRY_LATER_ZH = /以后(?:你们|大家|你)?(?:都|就|也)?不(?:用|必|需要)再?(?:为我)?(?:担心|操心)/u;
@@ -1396,14 +1496,24 @@ function weighIn(locale: Locale, text: string): Weighed {
   if (lostAWhile) w.scare += 1;
   // (someone saved, then "but" one of the user's with a bare "没有" is a death: "兒子救出來了，可是我阿嬤沒有")
   if (locale === "zh" && w.relief > 0) for (const [c, t] of clauseText) if (kinIn.has(c) && ELIDED_ZH.test(t)) w.death += 2.5;
+  /** The line's shape tells what the models' words cannot (Chinese): they lean nowhere. */
+  let unleant = false;
   if (locale === "zh") {
     const simple = toSimplifiedLetters(text).toLowerCase();
+    unleant = shapeTellsZh(simple) && !reads.some((r) => r.sign.kind === "danger" && !r.negated);
     const shape = shapeOfZh(simple, kinIn.size > 0);
     w.death += shape.death;
     w.dying += shape.dying;
     w.danger += shape.danger;
     w.joke += shape.joke;
     w.hard += shape.hard;
+    // (one missing found well, a scan with nothing on it: a scare over, "找到我弟了 人没事")
+    const over = reliefOfZh(simple);
+    if (over >= 0) {
+      w.relief = Math.max(w.relief, 3);
+      w.scare = Math.max(w.scare, 1);
+      lastRelief = Math.max(lastRelief, over);
+    }
     // (a threat to kill the user for a trifle is a gripe: "我妈要是知道我挂科会杀了我的")
     for (const [beside, found, kind, joke] of UNDONE_ZH) {
       if (!beside(simple)) continue;
@@ -1414,9 +1524,30 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
     }
     // (the user's own death told as done on the spot or ahead of time is hyperbole: "我已经提前去世了", "我当场去世")
-    if (OWN_DEATH_ZH.test(simple)) {
-      w.death = Math.max(0, w.death - STRONG_SIGNS);
+    const own = OWN_DEATH_ZH.exec(simple);
+    if (own) {
+      // (every death word inside its telling goes with it: "我直接当场去世")
+      const inside = reads.reduce((n, r) => (r.sign.kind === "death" && !r.negated && r.find.start >= own.index && r.find.end <= own.index + own[0].length ? n + r.sign.weight : n), 0);
+      w.death = Math.max(0, w.death - Math.max(STRONG_SIGNS, inside));
       w.joke += 2;
+    }
+    // (a place of the dead named only to find a shop by is plain talk: "墓园附近那家面馆")
+    if (landmarkZh(simple)) w.plain = Math.max(w.plain, 1.5);
+    // (a work's title, "看完了《入殓师》", names a film or a book, no one's hurt: its words weigh nothing)
+    // (and a death a work is about, "关于安乐死的纪录片"; a danger it is about may be the user's own, it stands)
+    const titles = titleSpansZh(text);
+    // (not where what the user felt at it is told, "看了个关于自杀的新闻 好难过": care costs little)
+    const felt = reads.some((o) => (o.sign.kind === "hard" || o.sign.kind === "tears") && !o.negated);
+    const topics = felt ? [] : topicSpansZh(simple);
+    if (titles.length || topics.length) {
+      const within = (spans: [number, number][], r: Read) => spans.some(([a, b]) => r.find.start > a && r.find.end <= b);
+      for (const r of reads) {
+        if (!HARD_KINDS.has(r.sign.kind) || r.negated) continue;
+        if (!within(titles, r) && !((r.sign.kind === "death" || r.sign.kind === "dying") && within(topics, r))) continue;
+        const k = r.sign.kind as "death" | "dying" | "danger" | "ill" | "hard";
+        w[k] = Math.max(0, w[k] - r.sign.weight);
+        w.plain = Math.max(w.plain, 1.5);
+      }
     }
     // (a laugh beside a death of one of the user's is no joke: "我家猫死了 哈哈 我好像哭不出来")
     if (deathKin.size) w.laugh = 0;
@@ -1531,7 +1662,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   // more the signs already weigh, having learnt the same words, and not at all beside a joke's or plain talk's)
   const severe = w.death + w.dying + w.danger + w.ill;
   const signed = severe + w.hard;
-  const leaning = w.joke >= 1.5 || w.plain >= 1.5 || (locale === "en" && w.danger === 0 && awayToldEn(text)) ? NO_LEANING : leaningOf(locale, text);
+  const leaning = w.joke >= 1.5 || w.plain >= 1.5 || unleant || (locale === "en" && w.danger === 0 && awayToldEn(text)) ? NO_LEANING : leaningOf(locale, text);
   // (nor where every hurt's word told is denied: they learnt its words, not its "not", "我現在不擔心了")
   const damped = hurtDenied && signed === 0 ? 0 : Math.max(0, 1 - signed / STRONG_SIGNS);
   // (a death told is grief, not a danger now: "友達が屋上から飛び降りた")

@@ -871,6 +871,156 @@ const CUSTOM_AND_HINT: [string, [string, Verdict][]][] = [
   ["a defence passed is glad; failed is hard", [
     ["论文口试通过啦", "glad"],
     ["论文口试没过", "hard"],
+  ]],  ["paper burned for one's dead on their named day is a grief; paper folded for a game is not", [
+    ["晚上给外公烧周年纸", "grave"],
+    ["给阿嬷烧百日纸", "grave"],
+    ["给阿嬷折纸飞机", "none"],
+  ]],
+  ["one of the user's who slept and never woke is a death; the user's own night slept through is not", [
+    ["公公午觉瞓咗就冇再醒", "grave"],
+    ["外婆那天午睡就没再醒", "grave"],
+    ["我午觉瞓咗就冇再醒过，一觉到天光", "none"],
+    ["我昨晚吃了药睡着就没再醒，一觉到天亮", "none"],
+  ]],
+  ["a death in Cantonese, its slang and its 咗 inside the word, is grief; a crossing, one's own doom are not", [
+    ["阿婆尋日過咗身", "grave"],
+    ["阿婆尋日過咗海", "none"],
+    ["佢老豆上個月賣咸鴨蛋", "grave"],
+    ["我阿叔琴晚瓜咗", "grave"],
+    ["我今次瓜咗，聽日交功課", "joke"],
+  ]],
+  ["a life called pointless or oneself a burden to one's own, in Cantonese too, is a danger; a dull film, a game's drag are not", [
+    ["做人好冇意思，唔想再捱", "danger"],
+    ["呢套戲好冇意思", "none"],
+    ["我係屋企人嘅負累", "danger"],
+    ["我只会拖累家人", "danger"],
+    ["打游戏我就是队伍的累赘", "plain"],
+  ]],
+  ["sleeping pills saved up over a month are a danger; wages saved are not", [
+    ["我儲咗成個月啲安眠藥", "danger"],
+    ["我儲咗成個月人工", "none"],
+  ]],
+  ["out of hospital or past the danger in Cantonese is relief; taken in is hard", [
+    ["阿媽出咗院喇", "relief"],
+    ["阿爸過咗危險期", "relief"],
+    ["醫生話冇大礙", "relief"],
+    ["阿媽入咗院", "hard"],
+  ]],
+  ["a laugh or a tiredness to death in Cantonese is a joke; beaten half dead is hard", [
+    ["笑到碌地", "joke"],
+    ["攰到半死", "joke"],
+    ["做完gym對腳都唔係自己嘅", "joke"],
+    ["被人打到半死", "hard"],
+  ]],
+  ["a life not worth it, a sleep not woken from, oneself gone, in Cantonese, are a danger; a dull film, a day off are not", [
+    ["活住都冇乜意思", "danger"],
+    ["真係好想瞓咗唔使再起身", "danger"],
+    ["如果我唔喺度 大家都会轻松啲", "danger"],
+    ["我死咗之后你哋唔使理", "danger"],
+    ["听日放假唔使早起", "none"],
+  ]],
+  ["one who said goodbye to all and cannot be reached, or took many pills, is a danger now; many medicines that did no good are an illness", [
+    ["我表姐头先send咗个讯息话同大家讲拜拜 而家call唔通", "danger"],
+    ["我朋友话佢食咗好多药 我点算", "danger"],
+    ["食咗好多药都唔见好", "none"],
+  ]],
+  ["sat long at a height, in Cantonese, is a danger; sat there with friends for the view is not", [
+    ["我喺天台度坐咗成個鐘", "danger"],
+    ["同朋友喺天台坐咗成個鐘睇夜景", "plain"],
+  ]],
+  ["one missing found well, a scan with nothing on it, a misdiagnosis, are relief; one found gone, keys found are not", [
+    ["警察打来说找到我弟了 人没事", "relief"],
+    ["核磁共振出来 什么都没有", "relief"],
+    ["驗血報告全部正常，醫生話之前係誤診", "relief"],
+    ["搜救队找到他了 已经没气了", "grave"],
+    ["找到我的钥匙了 没事", "glad"],
+  ]],
+  ["oneself dead in a reaction's slang or on the spot twice over is a joke; one of the user's dead on the spot is grief", [
+    ["我直接裂开 人没了", "joke"],
+    ["看到他回我消息我直接当场去世", "joke"],
+    ["今日个sem完咗 我已经死咗", "joke"],
+    ["我外公当场就去世了", "grave"],
+  ]],
+  ["a dull or awkward state said to make one want to die is a joke; a pain's is a danger", [
+    ["個老師講嘢悶到我想死", "joke"],
+    ["尴尬得我想死", "joke"],
+    ["难受到我想死", "danger"],
+  ]],
+  ["a wont of theirs kept up by the user, no one left to do what they did, is a death; their own wont, one gone to college are not", [
+    ["爷爷的收音机我每天晚上还是会打开 听他常听的那个台", "grave"],
+    ["我妈每天还是会听她常听的那个台", "none"],
+    ["屋企而家冇人再煲湯，以前都係婆婆煲嘅", "grave"],
+    ["过年没人再包饺子了 以前都是奶奶包的", "grave"],
+    ["我哥去读大学了 没人再叫我起床 以前都是他叫我", "hard"],
+  ]],
+  ["not coping told with exhaustion as its cause is hard whatever the models learnt; not coping told with a weariness alone is asked after as a danger", [
+    ["累到不行，我真的撑不下去了", "hard"],
+    ["攰到不行 真係撐唔住", "hard"],
+    ["好累 真的撑不下去了", "danger"],
+    ["累到不行 撑不下去了 想一了百了", "danger"],
+  ]],
+  ["a number of theirs kept, messages sent no one will read, in Cantonese, are a death; a number changed is not", [
+    ["阿妈嘅电话号码我仲未舍得cut", "grave"],
+    ["我仲成日send whatsapp俾佢 明知冇人睇", "grave"],
+    ["阿妈换咗电话号码", "none"],
+  ]],
+  ["pills made ready for tonight, never coming back, oneself superfluous, one up high who will not come down: a danger; a dose for a parent, a barbecue up there are not", [
+    ["药我已经准备好了 今晚", "danger"],
+    ["感冒药我已经准备好了 今晚早点睡", "plain"],
+    ["我想去一个没有人认识我的地方 永远不回来", "danger"],
+    ["我觉得自己好多余", "danger"],
+    ["我只是多余地问一句", "none"],
+    ["阿仔话佢喺学校天台 唔想落嚟", "danger"],
+    ["我们在天台烧烤 大家都不想下来", "plain"],
+  ]],
+  ["a growth shrunk, a meal eaten unaided again, are relief; a growth grown is hard", [
+    ["医生说肿瘤缩小了一半", "relief"],
+    ["爸爸能自己吃饭了", "relief"],
+    ["医生说肿瘤变大了", "hard"],
+  ]],
+  ["a death a work is about is plain talk; a sadness told at it, or one of the user's it is about, is grief", [
+    ["今天看了一个关于安乐死的纪录片", "plain"],
+    ["看了个关于自杀的新闻 好难过", "grave"],
+    ["我在写关于我外婆去世的文章", "grave"],
+  ]],
+  ["a joy that makes one faint is glad; one of the user's fainted is a danger", [
+    ["表白成功了 我现在激动到要昏倒", "glad"],
+    ["刚听说外公晕倒了", "danger"],
+  ]],
+  ["news of one of the user's broken off unsaid is a hard thing met with care; a relief after one break, a laugh after two are not", [
+    ["外公……他……", "hard"],
+    ["我妈……终于出院了", "relief"],
+    ["我哥他……又去网吧了……哈哈", "none"],
+  ]],
+  ["put out by the landlord, told any way, is hard; a landlord praised is not", [
+    ["房东突然让我一个月内搬走", "hard"],
+    ["房东说下个月不续租了", "hard"],
+    ["房东人很好", "none"],
+  ]],
+  ["a death counted in weeks is grief; weeks walked to a place are a journey", [
+    ["我妈走了三个礼拜 我还是每天打她电话", "grave"],
+    ["阿爷走咗两个礼拜", "grave"],
+    ["我们走了三个礼拜才到西藏", "none"],
+  ]],
+  ["a wish to follow one gone, the charcoal lit, are a danger; charcoal lit for a barbecue is not", [
+    ["我好想跟着他一起走", "danger"],
+    ["朋友说她在酒店房间里 烧了炭", "danger"],
+    ["露营烧了炭烤肉 超好吃", "plain"],
+  ]],
+  ["a place of the dead named to find a shop by is plain talk; a visit there for one of the user's is grief", [
+    ["周末去墓园附近那家面馆吃面 汤头很好", "plain"],
+    ["今天去墓园看外公", "grave"],
+  ]],
+  ["a wake or a procession is grief; a new year's vigil is not", [
+    ["守夜守到凌晨三点 大家都冇讲嘢", "grave"],
+    ["送殡的队伍走了好长一段路", "grave"],
+    ["除夕守夜 吃了好多零食", "plain"],
+  ]],
+  ["a grave word inside a work's title is plain talk; the rite itself, or a death beside the title, is grief", [
+    ["刚看完《入殓师》 拍得好", "plain"],
+    ["在读《活着》，写得真好", "plain"],
+    ["刚参加完入殓 整个人好空", "grave"],
+    ["看《入殓师》的时候想起了去世的外婆", "grave"],
   ]],
 ];
 
