@@ -3100,7 +3100,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // happiest time", "以前每年过年她都包饺子，好开心", is more of it too)
   // (nor is a relief of the death itself, of no one else named, that read with the grave line still weighs a death:
   // "the vet said it was just old age")
-  const ofTheDeath = !!held?.told && !l.gladEvent && !l.turnsGlad && !namesOneOfTheirs(locale, said) && weighLine(locale, `${held.told}${locale === "en" ? ". " : "。"}${said}`).verdict === "grave";
+  const ofTheDeath = !!held?.told && (l.relief || l.weighed === "relief") && !l.gladEvent && !l.turnsGlad && !namesOneOfTheirs(locale, said) && weighLine(locale, `${held.told}${locale === "en" ? ". " : "。"}${said}`).verdict === "grave";
   const gladNews = !ofTheDeath && (l.relief || l.turnsGlad || ((l.gladEvent || (l.gladWords && (l.weighed === "glad" || l.weighed === "relief") && !ofThePast(locale, said))) && (!l.hard || l.hardDenied)));
   if (!held || (!doubt && gladNews) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
     s.grief = undefined;

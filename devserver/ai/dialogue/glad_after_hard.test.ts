@@ -2,7 +2,8 @@
 // glad event named (engaged, married, passed, hired, born, well again, won, promoted), a hardship denied or softened
 // before a glad clause ("沒有很糟啦，我通過了", "wasn't too bad, i passed"), a "but" turning to the news ("不過", "但是",
 // "でも"), or a relief on the line after the scare it ends ("…just a migraine"). The hard line before colours nothing of it. A line that stays hard after the turn keeps its care, and so
-// does an English hard word in the clause after a "not" that is not its own ("not really, i'm just exhausted").
+// does an English hard word in the clause after a "not" that is not its own ("not really, i'm just exhausted"), and a
+// relief of the death itself, of no one else named ("the vet said it was just old age").
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { FRAMES, framesOf } from "./frames";
@@ -88,6 +89,9 @@ const GLAD_AFTER_HARD: [Lang, string, string][] = [
   ["en", "my dad had chest pains, we're at the ER", "they said it was just anxiety, not his heart"],
   ["ja", "父が脳梗塞かもって言われて病院に来てる", "結局ただの偏頭痛だった"],
   ["zh-CN", "医生说可能是肿瘤", "结果只是个囊肿，虚惊一场"],
+  // (a relief for someone else named after a death is theirs: "my moms biopsy")
+  ["en", "my dog died last week.", "but my moms biopsy came back benign"],
+  ["zh-TW", "我的貓昨天走了。", "不過我媽的檢查報告出來，是良性的"],
 ];
 
 /** A hard line, then a line that stays hard however it opens: its care holds. */
@@ -114,6 +118,9 @@ const HARD_AFTER_HARD: [Lang, string, string][] = [
   ["ja", "先週うちの犬が死んじゃった。", "でも今日も、まだ悲しい"],
   // (a relief's words after a death end nothing: "just old age")
   ["en", "my dog died last week.", "turns out it was just old age"],
+  ["en", "my dog died last week.", "the vet said it was just old age"],
+  ["ja", "先週うちの犬が死んじゃった。", "結局ただの老衰だったって"],
+  ["zh-TW", "我的貓昨天走了。", "醫生說只是年紀大了"],
 ];
 
 /** A hard line, then a glad event only hoped for, told of the one lost: no cheer, and no glad mood. */
