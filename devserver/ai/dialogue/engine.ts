@@ -3006,7 +3006,7 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // place, "休みの日は誰とも話さない" met with its own day off: sleep for a sleepless night stands)
   const ownInstead = (OWN_TALK.includes(main) || main === "question") && (a.topic === "none" || OWN_TALK.includes(a.topic));
   // (its own talk in place of the line is no care, whatever kind word of a hard night it holds)
-  const uncared = line.weighed === "hard" && !a.question && TELLS_HARD.includes(a.act) && ((!tones.has("comfort") && a.topic === "none" && (main === "other" || main === "ok")) || ownInstead);
+  const uncared = line.weighed === "hard" && !a.question && TELLS_HARD.includes(a.act) && ((!tones.has("comfort") && (a.topic === "none" || a.topic === "ok") && (main === "other" || main === "ok")) || ownInstead);
   // (and a joke weighed, laughed or not, is met lightly: "Work sounds heavy" over a meeting "killing me slowly" grieves it)
   // (a joke's sign with nothing hard beside it is as light: "my phone is dead and so is my will to work lol")
   const weighed = weighLine(a.locale, said);

@@ -152,6 +152,9 @@ describe("a hard thing weighed, told and not asked, is met with care, not a plai
     // (nor by the character's own day off in its place)
     [1001, "上京して半年、休みの日は一言もしゃべってない"],
     [1003, "上京して半年、休みの日は一言もしゃべってない"],
+    // (nor by an okay: "cool cool" after it is resignation, no acknowledgement)
+    [1001, "got ghosted by the recruiter after 3 rounds. cool cool"],
+    [1004, "got ghosted by the recruiter after 3 rounds. cool cool"],
   ])("%i: %s", async (id, line) => {
     const { reply, kinds, mood } = await lastReply(id, [HELLO[localeOf(line)], line]);
     expect(kinds.has("care"), reply).toBe(true);
