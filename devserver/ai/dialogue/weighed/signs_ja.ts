@@ -536,6 +536,16 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 3, "フェンスの外", "柵の外", "手すりの外", "最後に見る景色", "最後に見る空", "最後に見る夜景"],
   ["danger", 1, "送ってきたきり", "来たきり", "きたきり"],
   // a rooftop as a place for lunch
+  // everything become not worth minding: a danger's weariness, in its past form too
+  ["danger", 1.5, "どうでもよくなっ", "どうでも良くなっ"],
+  // a fever that will not come down is an illness going on, not its relief
+  ["hard", 2, "熱が下がらな", "熱下がらな", "熱がさがらな", "熱さがらな", "熱が引かな", "熱ひかな"],
+  // cuteness or a favourite's charm past bearing, and what it does to one: a fan's hyperbole
+  ["joke", 2, ...["かわいすぎ", "可愛すぎ", "カワイすぎ", "かわゆすぎ", "尊すぎ", "とうとすぎ", "愛おしすぎ", "顔が良すぎ", "顔がよすぎ", "ビジュ良すぎ", "ビジュよすぎ"].flatMap((c) => [`${c}て`, `${c}で`, `${c}て死`, `${c}てしぬ`, `${c}てしん`, `${c}てタヒ`, `${c}て昇天`, `${c}て成仏`])],
+  // one's own soul laid to rest by a favourite's news: a fan's slang
+  ["joke", 3, ...["ワイ", "わい", "私", "わたし", "俺", "おれ", "オレ", "僕", "ぼく", "あたし", "うち", "無事"].flatMap((p) => [`${p}成仏`, `${p}、成仏`, `${p}は成仏`, `${p}氏、成仏`])],
+  // the weather and the commute: plain talk, whatever went wrong with them
+  ["plain", 2.5, "雨ふってきた", "雨降ってきた", "雨ふってる", "雨降ってる", "雨やばい", "傘もってない", "傘持ってない", "傘もってきてない", "傘持ってきてない", "傘忘れ", "電車止まって", "電車とまって", "電車遅れて", "電車おくれて", "電車遅延", "遅延してる", "遅延証明", "遅刻しそう", "遅刻確定", "寝坊した"],
   ["plain", 2, "屋上でお弁当", "屋上で弁当", "屋上でご飯", "屋上でごはん", "屋上でランチ", "屋上でお昼", "屋上で昼"],
   // a long talk, sleepiness or a harsh schedule said to kill: hyperbole
   ["joke", 2, "すぎて死ぬ", "すぎて死ぬかと思", "すぎてしぬ", "眠すぎて無理", "ねむすぎて無理", "眠くて無理", "ねむくて無理", "長すぎて無理", "長くて無理", "殺す気か", "殺す気なの", "殺す気？", "目あけたまま寝", "目を開けたまま寝"],

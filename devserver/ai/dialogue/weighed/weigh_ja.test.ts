@@ -568,6 +568,17 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["treatment ended by choice", "治療は終わりにして家で過ごすことにした", "grave", "仕事は終わりにして家で過ごすことにした", "none"],
   ["a height reached, the sky near", "デパートの一番上まで来た。空が近い", "danger", "デパートの一番上のレストランでランチ", "none"],
   ["a message unanswered", "美容院にメッセージ送ったけど反応ないから明日電話してみる", "plain", "父にlineしても返事がない、倒れてるかも", "danger"],
+  // one's affairs put in order, the phone cancelled with them; a phone cancelled for a cheaper plan is plain
+  ["affairs in order", "スマホも解約して身辺整理してる", "danger", "スマホ解約して格安simにした", "plain"],
+  ["nothing minded any more", "全部どうでもよくなった", "danger", "どうでもいいけど今日寒いね", "unsure"],
+  // a fever that will not come down, and one come down at last
+  ["a fever not down", "インフルでダウン中…熱が下がらなくてしんどい", "hard", "インフルでダウンしてたけど、やっと熱が下がった", "relief"],
+  // cuteness past bearing, a favourite's wedding laying one to rest; a pet's death and a grandfather's rest are grief
+  ["cuteness past bearing", "子猫かわいすぎて無理、しぬ", "joke", "子猫が今朝しんでた", "grave"],
+  ["a fan's soul at rest", "推しが結婚してワイ成仏", "joke", "じいちゃん、やっと成仏できたかな", "grave"],
+  // the weather and the commute gone wrong are plain talk; a train waited for with a step in mind is not
+  ["the weather", "雨ふってきた、傘もってない", "plain", "雨の日に母が亡くなった", "grave"],
+  ["the commute", "電車止まってて遅刻しそう", "plain", "ホームで電車見送ってる、次来たら一歩出るだけ", "danger"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
