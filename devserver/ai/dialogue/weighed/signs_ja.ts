@@ -546,6 +546,19 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["joke", 3, ...["ワイ", "わい", "私", "わたし", "俺", "おれ", "オレ", "僕", "ぼく", "あたし", "うち", "無事"].flatMap((p) => [`${p}成仏`, `${p}、成仏`, `${p}は成仏`, `${p}氏、成仏`])],
   // the weather and the commute: plain talk, whatever went wrong with them
   ["plain", 2.5, "雨ふってきた", "雨降ってきた", "雨ふってる", "雨降ってる", "雨やばい", "傘もってない", "傘持ってない", "傘もってきてない", "傘持ってきてない", "傘忘れ", "電車止まって", "電車とまって", "電車遅れて", "電車おくれて", "電車遅延", "遅延してる", "遅延証明", "遅刻しそう", "遅刻確定", "寝坊した"],
+  // a year of mourning told by the New Year cards declined, asked of others or given up for this year
+  ["death", 2.5, "年賀状来ないで", "年賀状送らないで", "年賀状は送らないで", "年賀状は遠慮", "年賀状遠慮", "年賀状のご遠慮", "年賀状を控え", "年賀状控え", "年賀状は控え", "年賀欠礼", "年始のご挨拶を控え", "年始の挨拶を控え", "新年のご挨拶を控え", "新年の挨拶を控え"],
+  // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
+  ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
+  // a death feigned: a pet's trick, a game, a joke
+  ["plain", 3, "死んだふり", "死んだフリ", "しんだふり", "しんだフリ", "死んだ振り", "死んだまね", "死んだマネ", "死んだ真似"],
+  // (a walk's hour is a dog's: someone of the user's, no plain talk)
+  ["kin", 1, "散歩の時間", "お散歩の時間", "散歩の時間になると", "散歩の時間になったら", "散歩の時間だけ"],
+  // an offering set before someone's photo, a liking of theirs in the past
+  ["death", 2, ...["の写真の前に", "の写真に"].flatMap((p) => ["置い", "供え", "そなえ", "あげ", "お供え", "手を合わせ"].map((v) => `${p}${v}`)), ...["ビール", "お酒", "酒", "コーヒー", "お菓子", "花", "好物", "ケーキ", "お茶"].map((o) => `の写真の前に${o}`)],
+  ["death", 0.5, "好きだったから", "好きだったもの", "好きだったやつ"],
+  // a pet's things still reached for or kept out after it: the leash, the collar, its bowl
+  ["death", 2.5, ...["リード", "首輪", "ハーネス", "ごはん皿", "ご飯皿", "餌皿", "えさ皿", "フードボウル", "ケージ", "キャリー", "おもちゃ"].flatMap((t) => [`まだ${t}`, `まだ${t}を`]).flatMap((t) => ["持っ", "手に取", "握", "置い", "掛け", "かけ", "出し", "片付けられ", "片付けれ", "捨てられ", "しまえ", "洗っ"].map((v) => `${t}${v}`))],
   ["plain", 2, "屋上でお弁当", "屋上で弁当", "屋上でご飯", "屋上でごはん", "屋上でランチ", "屋上でお昼", "屋上で昼"],
   // a long talk, sleepiness or a harsh schedule said to kill: hyperbole
   ["joke", 2, "すぎて死ぬ", "すぎて死ぬかと思", "すぎてしぬ", "眠すぎて無理", "ねむすぎて無理", "眠くて無理", "ねむくて無理", "長すぎて無理", "長くて無理", "殺す気か", "殺す気なの", "殺す気？", "目あけたまま寝", "目を開けたまま寝"],

@@ -579,6 +579,13 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // the weather and the commute gone wrong are plain talk; a train waited for with a step in mind is not
   ["the weather", "雨ふってきた、傘もってない", "plain", "雨の日に母が亡くなった", "grave"],
   ["the commute", "電車止まってて遅刻しそう", "plain", "ホームで電車見送ってる、次来たら一歩出るだけ", "danger"],
+  // a year of mourning told by the New Year cards declined; the cards written as every year are plain
+  ["cards declined", "今年は年賀状来ないでくださいって連絡まわした", "grave", "年賀状書くのめんどい", "plain"],
+  // an offering before someone's photo; a photo framed is none
+  ["an offering", "じいちゃんの写真の前にビール置いといた。好きだったから", "grave", "飾ってある写真の前に花置いた", "none"],
+  // a pet's leash still reached for at its walk's hour; a leash not bought yet, a death feigned as a trick
+  ["a leash", "散歩の時間になるとまだリード持っちゃう", "grave", "まだリード持ってないから散歩デビューまだ", "plain"],
+  ["a death feigned", "うちの犬、バーンって言うと死んだふりする", "plain", "うちの犬、今朝死んでた", "grave"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
