@@ -548,6 +548,15 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["plain", 2.5, "雨ふってきた", "雨降ってきた", "雨ふってる", "雨降ってる", "雨やばい", "傘もってない", "傘持ってない", "傘もってきてない", "傘持ってきてない", "傘忘れ", "電車止まって", "電車とまって", "電車遅れて", "電車おくれて", "電車遅延", "遅延してる", "遅延証明", "遅刻しそう", "遅刻確定", "寝坊した"],
   // a year of mourning told by the New Year cards declined, asked of others or given up for this year
   ["death", 2.5, "年賀状来ないで", "年賀状送らないで", "年賀状は送らないで", "年賀状は遠慮", "年賀状遠慮", "年賀状のご遠慮", "年賀状を控え", "年賀状控え", "年賀状は控え", "年賀欠礼", "年始のご挨拶を控え", "年始の挨拶を控え", "新年のご挨拶を控え", "新年の挨拶を控え"],
+  // a home's place without the one who was always there: the door, the table, the walk
+  ["death", 2.5, ...["玄関", "リビング", "食卓", "散歩道", "ソファ", "縁側", "台所", "犬小屋", "ケージ"].flatMap((p) => [`のいない${p}`, `がいない${p}`])],
+  // (one out for a while, "母のいない間に", is no one gone)
+  ["plain", 3, ...["の", "が"].flatMap((p) => ["いない間に", "いない間は", "いないうちに", "いない隙に", "いないすきに", "いない間だけ"].map((v) => `${p}${v}`))],
+  // no wish to be a bother any more, to anyone: a danger's hint
+  ["danger", 2.5, "もう誰にも迷惑", "もうだれにも迷惑", "もうみんなに迷惑", "もう迷惑かけたくな", "もう迷惑をかけたくな", "誰の迷惑にもなりたくな", "みんなの迷惑にしかならな", "お荷物でしかな"],
+  ["danger", 1.5, "迷惑ばかりかけて", "迷惑ばっかりかけて"],
+  // a cold caught, a day in bed: an illness that will pass
+  ["ill", 1.5, "風邪ひい", "風邪引い", "かぜひい", "カゼひい", "風邪ぎみ", "風邪気味", "寝込んで", "寝込んでる"],
   // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
   ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
   // a death feigned: a pet's trick, a game, a joke

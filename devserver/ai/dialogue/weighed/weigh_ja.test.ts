@@ -586,6 +586,12 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // a pet's leash still reached for at its walk's hour; a leash not bought yet, a death feigned as a trick
   ["a leash", "散歩の時間になるとまだリード持っちゃう", "grave", "まだリード持ってないから散歩デビューまだ", "plain"],
   ["a death feigned", "うちの犬、バーンって言うと死んだふりする", "plain", "うちの犬、今朝死んでた", "grave"],
+  // the door without the one who met one there; one out for a while is no one gone
+  ["a door without them", "犬のいない玄関、静かすぎ", "grave", "母のいない間にケーキ食べた", "plain"],
+  // no wish to be a bother any more; a bother spared by a call is none
+  ["no more a bother", "もうみんなに迷惑かけたくないんだよね", "danger", "迷惑かけたくないから早めに連絡するね", "none"],
+  // a cold caught and its aches; a cold got over
+  ["a cold caught", "風邪ひいた、だるい", "hard", "風邪ひいてたけど、もう治った", "relief"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
