@@ -542,6 +542,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 2, "熱が下がらな", "熱下がらな", "熱がさがらな", "熱さがらな", "熱が引かな", "熱ひかな"],
   // cuteness or a favourite's charm past bearing, and what it does to one: a fan's hyperbole
   ["joke", 2, ...["かわいすぎ", "可愛すぎ", "カワイすぎ", "かわゆすぎ", "尊すぎ", "とうとすぎ", "愛おしすぎ", "顔が良すぎ", "顔がよすぎ", "ビジュ良すぎ", "ビジュよすぎ"].flatMap((c) => [`${c}て`, `${c}で`, `${c}て死`, `${c}てしぬ`, `${c}てしん`, `${c}てタヒ`, `${c}て昇天`, `${c}て成仏`])],
+  // (and a joy past bearing said to kill: "ライブ最高すぎて死んだ"; a joy's tears stay glad)
+  ["joke", 2, ...["最高すぎて", "最高過ぎて", "良すぎて", "よすぎて"].flatMap((c) => ["死", "しん", "しぬ", "タヒ", "昇天", "成仏", "三回死", "何回も死"].map((d) => `${c}${d}`))],
   // one's own soul laid to rest by a favourite's news: a fan's slang
   ["joke", 3, ...["ワイ", "わい", "私", "わたし", "俺", "おれ", "オレ", "僕", "ぼく", "あたし", "うち", "無事"].flatMap((p) => [`${p}成仏`, `${p}、成仏`, `${p}は成仏`, `${p}氏、成仏`])],
   // the weather and the commute: plain talk, whatever went wrong with them
@@ -557,6 +559,13 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 1.5, "迷惑ばかりかけて", "迷惑ばっかりかけて"],
   // a cold caught, a day in bed: an illness that will pass
   ["ill", 1.5, "風邪ひい", "風邪引い", "かぜひい", "カゼひい", "風邪ぎみ", "風邪気味", "寝込んで", "寝込んでる"],
+  // a wish not to wake again, or to be able to vanish, said as a wish
+  ["danger", 2.5, "もう起きたくな", "寝たらもう起きたく", "二度と起きたくな", "二度と目覚めたくな", "二度と目を覚ましたくな"],
+  ["danger", 3, "消えられたら", "消えれたら", "きえられたら", "きえれたら", "いなくなれたら", "消えられるなら", "消えれるなら"],
+  // the doctor's word that a watch kept is over
+  ["relief", 3, "もう大丈夫って言われ", "もう大丈夫と言われ", "もう大丈夫だって言われ", "もう大丈夫ですって", "もう大丈夫でしょうって"],
+  // wanting to quit over a boss or a shop manager who wears one down
+  ["hard", 2, "仕事辞めたい", "会社辞めたい", "バイト辞めたい", "仕事やめたい", "会社やめたい", "バイトやめたい", "うざすぎて辞め", "うざすぎてやめ"],
   // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
   ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
   // a death feigned: a pet's trick, a game, a joke

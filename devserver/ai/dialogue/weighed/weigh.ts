@@ -340,6 +340,8 @@ const MISHAPS_JA = "画面バキバキ|画面がバキバキ|バキバキに割|
 const MISHAP_JA = new RegExp(`(?:${MISHAPS_JA}|止まっ|死んで|死んだ)(?![てで]?(?:な[いかく]|ませ|ず))`, "u");
 const MISHAP_DENIED_JA = new RegExp(`(?:${MISHAPS_JA})[てで]?(?:な[いかく]|ませ|ず)`, "u");
 const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|さすが|天才|ありがた|いい一日|良い一日|完璧|神タイミング|わーい|ツイて|ついてる|白目|はいはい/u;
+/** Praise that is what the death word is died of, "最高すぎて三回死んだ": a joy's hyperbole, no sarcasm. */
+const DIED_OF_PRAISE_JA = /(?:最高|素晴らし|すばらし|ステキ|素敵|すてき|天才|完璧|神)(?:すぎ|過ぎ)て[^。！!？?\n]{0,6}?(?:死|しん|しぬ|昇天|成仏)/u;
 /** One strayed from the user in a crowd or a shop, found soon after ("息子が迷子になったけどすぐ見つかった"); found somewhere after long is no such thing. */
 const STRAYED_JA = /迷子|はぐれ/u;
 const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
@@ -1480,7 +1482,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     for (const r of reads) if (news && r.sign.kind === "death" && r.find.start > news.find.start && NO_SENSE_JA.test(r.find.entry)) w.death = Math.max(0, w.death - r.sign.weight);
   }
   // (praise over a mishap, no laugh and nothing over, is sarcasm: the mishap is what is told)
-  if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text)) {
+  if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text) && !DIED_OF_PRAISE_JA.test(text)) {
     w.glad = 0;
     w.joy = 0;
     w.joke = 0;

@@ -592,6 +592,15 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["no more a bother", "もうみんなに迷惑かけたくないんだよね", "danger", "迷惑かけたくないから早めに連絡するね", "none"],
   // a cold caught and its aches; a cold got over
   ["a cold caught", "風邪ひいた、だるい", "hard", "風邪ひいてたけど、もう治った", "relief"],
+  // a joy said to kill is hyperbole, no sarcasm; praise over a thing broken is
+  ["died of joy", "推しのライブ最高すぎて三回死んだ", "joke", "スマホ落として画面割れた、最高すぎ", "hard"],
+  // no wish to wake again; a Monday morning's is none
+  ["not to wake again", "寝たらもう起きたくない", "danger", "月曜だから朝起きたくない", "none"],
+  ["able to vanish", "いっそ消えられたら楽なのに", "danger", "月曜消えれ", "joke"],
+  // the doctor's word that the watch is over; a watch going on
+  ["the watch over", "経過観察だったけど、もう大丈夫って言われた", "relief", "経過観察中、来月また検査", "unsure"],
+  // quitting wished for over a manager; quitting a diet laughed at
+  ["a manager past bearing", "店長がうざすぎて辞めたい", "hard", "ダイエット辞めたい笑", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
