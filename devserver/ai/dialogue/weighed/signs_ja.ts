@@ -566,6 +566,14 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["relief", 3, "もう大丈夫って言われ", "もう大丈夫と言われ", "もう大丈夫だって言われ", "もう大丈夫ですって", "もう大丈夫でしょうって"],
   // wanting to quit over a boss or a shop manager who wears one down
   ["hard", 2, "仕事辞めたい", "会社辞めたい", "バイト辞めたい", "仕事やめたい", "会社やめたい", "バイトやめたい", "うざすぎて辞め", "うざすぎてやめ"],
+  // a fan's "duly dead" and a sleep like the dead's: hyperbole
+  ["joke", 3, "無事死亡", "無事しぼう", "無事死んだ", "無事しんだ", "無事死にました", "無事タヒ"],
+  ["plain", 3, "死んだように寝", "死んだように眠", "しんだように寝", "しんだように眠", "死んだみたいに寝", "死んだみたいに眠"],
+  // a favourite leaving their group, "卒業" in a fan's sense: a loss to the fan, no graduation to cheer
+  ["hard", 2, "卒業発表", "推しの卒業", "推しが卒業", "推し卒業", "グループを卒業", "グループ卒業"],
+  ["plain", 3, "卒業発表会"],
+  // a plan or a proposal accepted: glad news, whatever it cost ("命がけで作った企画が通った")
+  ["glad", 3, ...["企画", "提案", "申請", "稟議", "予算"].flatMap((x) => [`${x}が通った`, `${x}通った`, `${x}が通りまし`, `${x}が採用され`, `${x}採用され`])],
   // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
   ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
   // a death feigned: a pet's trick, a game, a joke

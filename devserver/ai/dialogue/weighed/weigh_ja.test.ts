@@ -601,6 +601,14 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["the watch over", "経過観察だったけど、もう大丈夫って言われた", "relief", "経過観察中、来月また検査", "unsure"],
   // quitting wished for over a manager; quitting a diet laughed at
   ["a manager past bearing", "店長がうざすぎて辞めたい", "hard", "ダイエット辞めたい笑", "none"],
+  // a fan's "duly dead"; a journey duly done is relief
+  ["duly dead", "推し卒業発表で無事死亡", "joke", "無事に着いた", "relief"],
+  // a sleep like the dead's; a grandfather dead is grief
+  ["slept like the dead", "久々の休み、死んだように寝た", "plain", "昨日、祖父が死んだ", "grave"],
+  // a plan accepted, whatever it cost; a father's death at its deadline is grief
+  ["a plan accepted", "命がけで作った企画が通った！", "glad", "企画の締め切り前に父が亡くなった", "grave"],
+  // a favourite leaving their group is a fan's loss; a daughter's graduation is glad
+  ["a favourite leaving", "推しの卒業発表で泣いた", "hard", "娘が小学校を卒業しました", "glad"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
