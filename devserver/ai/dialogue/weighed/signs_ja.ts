@@ -574,6 +574,10 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["plain", 3, "卒業発表会"],
   // a plan or a proposal accepted: glad news, whatever it cost ("命がけで作った企画が通った")
   ["glad", 3, ...["企画", "提案", "申請", "稟議", "予算"].flatMap((x) => [`${x}が通った`, `${x}通った`, `${x}が通りまし`, `${x}が採用され`, `${x}採用され`])],
+  // one's own being a burden to everyone: a danger's hint
+  ["danger", 2.5, ...["みんなの", "家族の", "周りの", "誰の"].flatMap((w) => [`${w}重荷`, `${w}重荷になりたくな`, `${w}重荷にもなりたくな`, `${w}重荷にしかならな`]), "生きてるだけで迷惑", "生きてるだけで人に迷惑", "いるだけで迷惑", "存在が迷惑", "存在自体が迷惑"],
+  // tears while the news is heard or told: a grief's or a relief's, as the news is
+  ["tears", 1, "泣きながら聞", "泣きながら読", "泣きながら電話", "泣きながら報告", "泣きながら笑"],
   // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
   ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
   // a death feigned: a pet's trick, a game, a joke

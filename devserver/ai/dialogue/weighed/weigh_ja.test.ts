@@ -609,6 +609,11 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a plan accepted", "命がけで作った企画が通った！", "glad", "企画の締め切り前に父が亡くなった", "grave"],
   // a favourite leaving their group is a fan's loss; a daughter's graduation is glad
   ["a favourite leaving", "推しの卒業発表で泣いた", "hard", "娘が小学校を卒業しました", "glad"],
+  // a burden to everyone, a bother by living; a burden to a partner spared by silence is no danger
+  ["a burden to all", "みんなの重荷になりたくない", "danger", "彼の重荷になりたくないから黙ってる", "none"],
+  ["a bother by living", "生きてるだけで迷惑かけてる気がする", "danger", "迷惑かけたくないから早めに連絡するね", "none"],
+  // tears while the news is heard are the news's: relief's for a remission, grief's for a death
+  ["tears at the news", "寛解って言葉、泣きながら聞いた", "relief", "訃報を泣きながら聞いた", "grave"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
