@@ -578,6 +578,14 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 2.5, ...["みんなの", "家族の", "周りの", "誰の"].flatMap((w) => [`${w}重荷`, `${w}重荷になりたくな`, `${w}重荷にもなりたくな`, `${w}重荷にしかならな`]), "生きてるだけで迷惑", "生きてるだけで人に迷惑", "いるだけで迷惑", "存在が迷惑", "存在自体が迷惑"],
   // tears while the news is heard or told: a grief's or a relief's, as the news is
   ["tears", 1, "泣きながら聞", "泣きながら読", "泣きながら電話", "泣きながら報告", "泣きながら笑"],
+  // a breakup told by whom one parted from, a boss's rage at one
+  ["hard", 2, ...["彼女", "彼氏", "彼", "恋人", "妻", "夫", "旦那", "嫁", "パートナー"].map((p) => `${p}と別れて`), "キレられ", "ブチ切れられ", "ブチギレられ", "ぶちぎれられ", "ぶちギレられ", "叱られ", "説教され"],
+  // an illness that passes, named: a stomach bug, a back thrown out, a food poisoning
+  ["ill", 1.5, "胃腸炎", "ぎっくり腰", "食中毒", "扁桃炎", "気管支炎", "帯状疱疹", "ノロウイルス", "ヘルニア"],
+  // a licence or a qualification got, in kana too
+  ["glad", 3, "資格とれ", "免許とれ", "資格ゲット", "免許ゲット"],
+  // a grave visited on the way to an outing: an errand, no grief told
+  ["plain", 3, "墓参りのついで", "お墓参りのついで", "墓参りついで", "墓参りがてら", "お墓参りがてら"],
   // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
   ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
   // a death feigned: a pet's trick, a game, a joke

@@ -614,6 +614,15 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a bother by living", "生きてるだけで迷惑かけてる気がする", "danger", "迷惑かけたくないから早めに連絡するね", "none"],
   // tears while the news is heard are the news's: relief's for a remission, grief's for a death
   ["tears at the news", "寛解って言葉、泣きながら聞いた", "relief", "訃報を泣きながら聞いた", "grave"],
+  // a partner parted from; a friend parted from at the station is none
+  ["parted from a partner", "彼女と別れてから家が広く感じる", "hard", "駅で友達と別れて帰った", "none"],
+  ["a boss's rage", "仕事のミスで上司にブチ切れられた", "hard", "上司に褒められた！", "glad"],
+  // an illness that passes, named; and got over
+  ["a stomach bug", "胃腸炎でずっとトイレとお友達", "hard", "胃腸炎治った！", "relief"],
+  // a qualification got in kana, whatever it cost
+  ["a licence got", "死ぬ気で勉強して資格とれた！", "glad", "死ぬ気で勉強したのに落ちた", "hard"],
+  // a grave visited on the way to an outing; a mother's grave wept at
+  ["a grave on the way", "墓参りのついでに家族で温泉行ってきた、楽しかった", "glad", "母の墓参りに行って泣いた", "grave"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
