@@ -586,6 +586,14 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["glad", 3, "資格とれ", "免許とれ", "資格ゲット", "免許ゲット"],
   // a grave visited on the way to an outing: an errand, no grief told
   ["plain", 3, "墓参りのついで", "お墓参りのついで", "墓参りついで", "墓参りがてら", "お墓参りがてら"],
+  // a thing left by one gone, whatever plain thing it is: "遺品のスマホ", "形見の時計"
+  ["death", 3, ...["遺品の", "形見の"].flatMap((p) => ["スマホ", "携帯", "ケータイ", "パソコン", "pc", "財布", "カメラ", "時計", "腕時計", "ゲーム機", "データ", "ギター", "ピアノ", "レポート", "充電器"].map((t) => `${p}${t}`))],
+  // a holiday met alone for the first time: a hard thing, no child's first errand
+  ["hard", 2, ...["一人で", "ひとりで"].flatMap((p) => ["迎える正月", "迎えるお正月", "迎えるクリスマス", "迎える誕生日", "過ごす正月", "過ごすお正月", "過ごすクリスマス"].map((v) => `初めて${p}${v}`))],
+  // someone asked for to stop one
+  ["danger", 2.5, "誰か止めてくれないかな", "誰か止めてくれないか", "止めてくれる人"],
+  // a cancer's marker back to normal; a cast off, a bone knit, the stitches out
+  ["relief", 3, ...["腫瘍マーカー", "マーカー"].flatMap((m) => [`${m}正常`, `${m}が正常`, `${m}も正常`, `${m}、正常`, `${m}下が`, `${m}が下が`]), "ギプス取れ", "ギプスとれ", "ギプスが取れ", "ギプス外れ", "ギプスが外れ", "骨折治っ", "骨折が治っ", "骨くっつい", "骨がくっつい", "抜糸した", "抜糸でき", "抜糸終わ", "抜糸も終わ"],
   // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
   ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
   // a death feigned: a pet's trick, a game, a joke

@@ -623,6 +623,15 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a licence got", "死ぬ気で勉強して資格とれた！", "glad", "死ぬ気で勉強したのに落ちた", "hard"],
   // a grave visited on the way to an outing; a mother's grave wept at
   ["a grave on the way", "墓参りのついでに家族で温泉行ってきた、楽しかった", "glad", "母の墓参りに行って泣いた", "grave"],
+  // a thing left by one gone, whatever plain thing it is; one's own phone is plain
+  ["a thing left", "遺品のスマホのパスワードわからない", "grave", "スマホのパスワード忘れた", "plain"],
+  // a holiday met alone for the first time; a child's first errand alone
+  ["a first holiday alone", "初めて一人で迎える正月", "hard", "初めて一人でおつかいできた", "plain"],
+  // someone asked for to stop one; asked to stop one's snacking, laughing
+  ["someone to stop me", "誰か止めてくれないかな", "danger", "誰か止めて〜お菓子食べすぎる笑", "joke"],
+  // a marker back to normal after the drugs, a cast off; a marker up, a bone broken
+  ["a marker normal", "抗がん剤終わって、腫瘍マーカー正常値！", "relief", "腫瘍マーカーが上がってた", "hard"],
+  ["a cast off", "骨折治ってギプス取れた〜", "relief", "骨折した、全治三ヶ月", "hard"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
