@@ -594,6 +594,10 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 2.5, "誰か止めてくれないかな", "誰か止めてくれないか", "止めてくれる人"],
   // a cancer's marker back to normal; a cast off, a bone knit, the stitches out
   ["relief", 3, ...["腫瘍マーカー", "マーカー"].flatMap((m) => [`${m}正常`, `${m}が正常`, `${m}も正常`, `${m}、正常`, `${m}下が`, `${m}が下が`]), "ギプス取れ", "ギプスとれ", "ギプスが取れ", "ギプス外れ", "ギプスが外れ", "骨折治っ", "骨折が治っ", "骨くっつい", "骨がくっつい", "抜糸した", "抜糸でき", "抜糸終わ", "抜糸も終わ"],
+  // a rest for good "almost" had, over a dull class or a long day: hyperbole
+  ["joke", 2.5, "永眠しかけ", "永眠するとこ", "永眠するかと", "昇天しかけ", "召されかけ", "逝きかけ", "天に召されるとこ"],
+  // a draw won: glad news, whatever it did to the heart
+  ["glad", 3, ...["宝くじ", "懸賞", "抽選", "チケット", "くじ"].flatMap((x) => [`${x}当たった`, `${x}が当たった`, `${x}に当たった`, `${x}当たって`, `${x}が当たって`, `${x}あたった`, `${x}が当選し`, `${x}当選し`, `${x}に当選し`])],
   // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
   ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
   // a death feigned: a pet's trick, a game, a joke

@@ -632,6 +632,10 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // a marker back to normal after the drugs, a cast off; a marker up, a bone broken
   ["a marker normal", "抗がん剤終わって、腫瘍マーカー正常値！", "relief", "腫瘍マーカーが上がってた", "hard"],
   ["a cast off", "骨折治ってギプス取れた〜", "relief", "骨折した、全治三ヶ月", "hard"],
+  // a rest for good almost had over a dull class; a grandfather's rest is grief
+  ["almost at rest", "あの先生の授業眠すぎて永眠しかけた笑", "joke", "祖父が昨夜永眠しました", "grave"],
+  // a draw won, whatever it did to the heart; a draw lost is none
+  ["a draw won", "宝くじ当たって心臓止まるかと思った", "glad", "抽選外れた…", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
