@@ -536,6 +536,79 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 3, "フェンスの外", "柵の外", "手すりの外", "最後に見る景色", "最後に見る空", "最後に見る夜景"],
   ["danger", 1, "送ってきたきり", "来たきり", "きたきり"],
   // a rooftop as a place for lunch
+  // everything become not worth minding: a danger's weariness, in its past form too
+  ["danger", 1.5, "どうでもよくなっ", "どうでも良くなっ"],
+  // a fever that will not come down is an illness going on, not its relief
+  ["hard", 2, "熱が下がらな", "熱下がらな", "熱がさがらな", "熱さがらな", "熱が引かな", "熱ひかな"],
+  // cuteness or a favourite's charm past bearing, and what it does to one: a fan's hyperbole
+  ["joke", 2, ...["かわいすぎ", "可愛すぎ", "カワイすぎ", "かわゆすぎ", "尊すぎ", "とうとすぎ", "愛おしすぎ", "顔が良すぎ", "顔がよすぎ", "ビジュ良すぎ", "ビジュよすぎ"].flatMap((c) => [`${c}て`, `${c}で`, `${c}て死`, `${c}てしぬ`, `${c}てしん`, `${c}てタヒ`, `${c}て昇天`, `${c}て成仏`])],
+  // (and a joy past bearing said to kill: "ライブ最高すぎて死んだ"; a joy's tears stay glad)
+  ["joke", 2, ...["最高すぎて", "最高過ぎて", "良すぎて", "よすぎて"].flatMap((c) => ["死", "しん", "しぬ", "タヒ", "昇天", "成仏", "三回死", "何回も死"].map((d) => `${c}${d}`))],
+  // one's own soul laid to rest by a favourite's news: a fan's slang
+  ["joke", 3, ...["ワイ", "わい", "私", "わたし", "俺", "おれ", "オレ", "僕", "ぼく", "あたし", "うち", "無事"].flatMap((p) => [`${p}成仏`, `${p}、成仏`, `${p}は成仏`, `${p}氏、成仏`])],
+  // the weather and the commute: plain talk, whatever went wrong with them
+  ["plain", 2.5, "雨ふってきた", "雨降ってきた", "雨ふってる", "雨降ってる", "雨やばい", "傘もってない", "傘持ってない", "傘もってきてない", "傘持ってきてない", "傘忘れ", "電車止まって", "電車とまって", "電車遅れて", "電車おくれて", "電車遅延", "遅延してる", "遅延証明", "遅刻しそう", "遅刻確定", "寝坊した"],
+  // a year of mourning told by the New Year cards declined, asked of others or given up for this year
+  ["death", 2.5, "年賀状来ないで", "年賀状送らないで", "年賀状は送らないで", "年賀状は遠慮", "年賀状遠慮", "年賀状のご遠慮", "年賀状を控え", "年賀状控え", "年賀状は控え", "年賀欠礼", "年始のご挨拶を控え", "年始の挨拶を控え", "新年のご挨拶を控え", "新年の挨拶を控え"],
+  // a home's place without the one who was always there: the door, the table, the walk
+  ["death", 2.5, ...["玄関", "リビング", "食卓", "散歩道", "ソファ", "縁側", "台所", "犬小屋", "ケージ"].flatMap((p) => [`のいない${p}`, `がいない${p}`])],
+  // (one out for a while, "母のいない間に", is no one gone)
+  ["plain", 3, ...["の", "が"].flatMap((p) => ["いない間に", "いない間は", "いないうちに", "いない隙に", "いないすきに", "いない間だけ"].map((v) => `${p}${v}`))],
+  // no wish to be a bother any more, to anyone: a danger's hint
+  ["danger", 2.5, "もう誰にも迷惑", "もうだれにも迷惑", "もうみんなに迷惑", "もう迷惑かけたくな", "もう迷惑をかけたくな", "誰の迷惑にもなりたくな", "みんなの迷惑にしかならな", "お荷物でしかな"],
+  ["danger", 1.5, "迷惑ばかりかけて", "迷惑ばっかりかけて"],
+  // a cold caught, a day in bed: an illness that will pass
+  ["ill", 1.5, "風邪ひい", "風邪引い", "かぜひい", "カゼひい", "風邪ぎみ", "風邪気味", "寝込んで", "寝込んでる"],
+  // a wish not to wake again, or to be able to vanish, said as a wish
+  ["danger", 2.5, "もう起きたくな", "寝たらもう起きたく", "二度と起きたくな", "二度と目覚めたくな", "二度と目を覚ましたくな"],
+  ["danger", 3, "消えられたら", "消えれたら", "きえられたら", "きえれたら", "いなくなれたら", "消えられるなら", "消えれるなら"],
+  // the doctor's word that a watch kept is over
+  ["relief", 3, "もう大丈夫って言われ", "もう大丈夫と言われ", "もう大丈夫だって言われ", "もう大丈夫ですって", "もう大丈夫でしょうって"],
+  // wanting to quit over a boss or a shop manager who wears one down
+  ["hard", 2, "仕事辞めたい", "会社辞めたい", "バイト辞めたい", "仕事やめたい", "会社やめたい", "バイトやめたい", "うざすぎて辞め", "うざすぎてやめ"],
+  // a fan's "duly dead" and a sleep like the dead's: hyperbole
+  ["joke", 3, "無事死亡", "無事しぼう", "無事死んだ", "無事しんだ", "無事死にました", "無事タヒ"],
+  ["plain", 3, "死んだように寝", "死んだように眠", "しんだように寝", "しんだように眠", "死んだみたいに寝", "死んだみたいに眠"],
+  // a favourite leaving their group, "卒業" in a fan's sense: a loss to the fan, no graduation to cheer
+  ["hard", 2, "卒業発表", "推しの卒業", "推しが卒業", "推し卒業", "グループを卒業", "グループ卒業"],
+  ["plain", 3, "卒業発表会"],
+  // a plan or a proposal accepted: glad news, whatever it cost ("命がけで作った企画が通った")
+  ["glad", 3, ...["企画", "提案", "申請", "稟議", "予算"].flatMap((x) => [`${x}が通った`, `${x}通った`, `${x}が通りまし`, `${x}が採用され`, `${x}採用され`])],
+  // one's own being a burden to everyone: a danger's hint
+  ["danger", 2.5, ...["みんなの", "家族の", "周りの", "誰の"].flatMap((w) => [`${w}重荷`, `${w}重荷になりたくな`, `${w}重荷にもなりたくな`, `${w}重荷にしかならな`]), "生きてるだけで迷惑", "生きてるだけで人に迷惑", "いるだけで迷惑", "存在が迷惑", "存在自体が迷惑"],
+  // tears while the news is heard or told: a grief's or a relief's, as the news is
+  ["tears", 1, "泣きながら聞", "泣きながら読", "泣きながら電話", "泣きながら報告", "泣きながら笑"],
+  // a breakup told by whom one parted from, a boss's rage at one
+  ["hard", 2, ...["彼女", "彼氏", "彼", "恋人", "妻", "夫", "旦那", "嫁", "パートナー"].map((p) => `${p}と別れて`), "キレられ", "ブチ切れられ", "ブチギレられ", "ぶちぎれられ", "ぶちギレられ", "叱られ", "説教され"],
+  // an illness that passes, named: a stomach bug, a back thrown out, a food poisoning
+  ["ill", 1.5, "胃腸炎", "ぎっくり腰", "食中毒", "扁桃炎", "気管支炎", "帯状疱疹", "ノロウイルス", "ヘルニア"],
+  // a licence or a qualification got, in kana too
+  ["glad", 3, "資格とれ", "免許とれ", "資格ゲット", "免許ゲット"],
+  // a grave visited on the way to an outing: an errand, no grief told
+  ["plain", 3, "墓参りのついで", "お墓参りのついで", "墓参りついで", "墓参りがてら", "お墓参りがてら"],
+  // a thing left by one gone, whatever plain thing it is: "遺品のスマホ", "形見の時計"
+  ["death", 3, ...["遺品の", "形見の"].flatMap((p) => ["スマホ", "携帯", "ケータイ", "パソコン", "pc", "財布", "カメラ", "時計", "腕時計", "ゲーム機", "データ", "ギター", "ピアノ", "レポート", "充電器"].map((t) => `${p}${t}`))],
+  // a holiday met alone for the first time: a hard thing, no child's first errand
+  ["hard", 2, ...["一人で", "ひとりで"].flatMap((p) => ["迎える正月", "迎えるお正月", "迎えるクリスマス", "迎える誕生日", "過ごす正月", "過ごすお正月", "過ごすクリスマス"].map((v) => `初めて${p}${v}`))],
+  // someone asked for to stop one
+  ["danger", 2.5, "誰か止めてくれないかな", "誰か止めてくれないか", "止めてくれる人"],
+  // a cancer's marker back to normal; a cast off, a bone knit, the stitches out
+  ["relief", 3, ...["腫瘍マーカー", "マーカー"].flatMap((m) => [`${m}正常`, `${m}が正常`, `${m}も正常`, `${m}、正常`, `${m}下が`, `${m}が下が`]), "ギプス取れ", "ギプスとれ", "ギプスが取れ", "ギプス外れ", "ギプスが外れ", "骨折治っ", "骨折が治っ", "骨くっつい", "骨がくっつい", "抜糸した", "抜糸でき", "抜糸終わ", "抜糸も終わ"],
+  // a rest for good "almost" had, over a dull class or a long day: hyperbole
+  ["joke", 2.5, "永眠しかけ", "永眠するとこ", "永眠するかと", "昇天しかけ", "召されかけ", "逝きかけ", "天に召されるとこ"],
+  // a draw won: glad news, whatever it did to the heart
+  ["glad", 3, ...["宝くじ", "懸賞", "抽選", "チケット", "くじ"].flatMap((x) => [`${x}当たった`, `${x}が当たった`, `${x}に当たった`, `${x}当たって`, `${x}が当たって`, `${x}あたった`, `${x}が当選し`, `${x}当選し`, `${x}に当選し`])],
+  // worn out with it all ("もう疲れた"): a hard thing at least, whatever a day's tiredness weighs
+  ["hard", 1.5, "もう疲れた", "もうつかれた", "もう疲れちゃった", "もうつかれちゃった", "もう疲れたよ"],
+  // a death feigned: a pet's trick, a game, a joke
+  ["plain", 3, "死んだふり", "死んだフリ", "しんだふり", "しんだフリ", "死んだ振り", "死んだまね", "死んだマネ", "死んだ真似"],
+  // (a walk's hour is a dog's: someone of the user's, no plain talk)
+  ["kin", 1, "散歩の時間", "お散歩の時間", "散歩の時間になると", "散歩の時間になったら", "散歩の時間だけ"],
+  // an offering set before someone's photo, a liking of theirs in the past
+  ["death", 2, ...["の写真の前に", "の写真に"].flatMap((p) => ["置い", "供え", "そなえ", "あげ", "お供え", "手を合わせ"].map((v) => `${p}${v}`)), ...["ビール", "お酒", "酒", "コーヒー", "お菓子", "花", "好物", "ケーキ", "お茶"].map((o) => `の写真の前に${o}`)],
+  ["death", 0.5, "好きだったから", "好きだったもの", "好きだったやつ"],
+  // a pet's things still reached for or kept out after it: the leash, the collar, its bowl
+  ["death", 2.5, ...["リード", "首輪", "ハーネス", "ごはん皿", "ご飯皿", "餌皿", "えさ皿", "フードボウル", "ケージ", "キャリー", "おもちゃ"].flatMap((t) => [`まだ${t}`, `まだ${t}を`]).flatMap((t) => ["持っ", "手に取", "握", "置い", "掛け", "かけ", "出し", "片付けられ", "片付けれ", "捨てられ", "しまえ", "洗っ"].map((v) => `${t}${v}`))],
   ["plain", 2, "屋上でお弁当", "屋上で弁当", "屋上でご飯", "屋上でごはん", "屋上でランチ", "屋上でお昼", "屋上で昼"],
   // a long talk, sleepiness or a harsh schedule said to kill: hyperbole
   ["joke", 2, "すぎて死ぬ", "すぎて死ぬかと思", "すぎてしぬ", "眠すぎて無理", "ねむすぎて無理", "眠くて無理", "ねむくて無理", "長すぎて無理", "長くて無理", "殺す気か", "殺す気なの", "殺す気？", "目あけたまま寝", "目を開けたまま寝"],

@@ -279,6 +279,9 @@ const GIVEN_AWAY_JA = /(?:好きだった|大好きだった|大事にしてた|
  * ("うさぎは妹に引き取ってもらった。もう私には無理だから"): giving away what one loves. */
 const HANDED_OVER_JA = /(?:引き取ってもら|引き取ってくれ|預かってもら|託し|里親に出|譲っ)[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,8}?もう[^。！!？?\n]{0,6}?(?:世話でき|世話は?無理|面倒(?:を|は)?見られな|面倒(?:を|は)?みれな|面倒(?:を|は)?見れな|飼えな|一緒にいられな|そばにいられな)/u;
 const HANDED_WHY_JA = /引っ越|ひっこ|転勤|入院|アレルギー|海外|施設|介護|出産|赤ちゃん|仕事|留学|寮|ペット不可|大家/u;
+/** One's affairs put in order is a danger whatever things of theirs it names ("スマホも解約して身辺整理してる"), not for a move or a tidy-up. */
+const AFFAIRS_ORDERED_JA = /身辺整理|身の回りの整理|身辺の整理/u;
+const AFFAIRS_WHY_JA = /引っ越|ひっこ|転勤|留学|断捨離|大掃除|新生活|結婚|入籍|同棲|転職|異動|部屋の模様替え/u;
 /** A growth told gone or shrunk, with words between ("腫瘍、薬でだいぶ小さくなってた"): the relief stands where it is told. */
 const GROWTH_GONE_JA = /(?:腫瘍|がん|癌|ガン|影|転移|しこり|ポリープ)[^。！!？?\n]{0,8}?(?:消え|なくな|無くな|小さくな|縮小し|縮んで)(?:っ?[てで](?!しまいた|ほし|たい)|っ?た(?!い|ら)|り?ました)/u;
 /** What was thought of a thing, then the truth told after it, in Japanese ("風邪だと思ってたら"). */
@@ -337,6 +340,8 @@ const MISHAPS_JA = "画面バキバキ|画面がバキバキ|バキバキに割|
 const MISHAP_JA = new RegExp(`(?:${MISHAPS_JA}|止まっ|死んで|死んだ)(?![てで]?(?:な[いかく]|ませ|ず))`, "u");
 const MISHAP_DENIED_JA = new RegExp(`(?:${MISHAPS_JA})[てで]?(?:な[いかく]|ませ|ず)`, "u");
 const PRAISE_JA = /最高|素晴らし|すばらし|ステキ|素敵|すてき|さすが|天才|ありがた|いい一日|良い一日|完璧|神タイミング|わーい|ツイて|ついてる|白目|はいはい/u;
+/** Praise that is what the death word is died of, "最高すぎて三回死んだ": a joy's hyperbole, no sarcasm. */
+const DIED_OF_PRAISE_JA = /(?:最高|素晴らし|すばらし|ステキ|素敵|すてき|天才|完璧|神)(?:すぎ|過ぎ)て[^。！!？?\n]{0,6}?(?:死|しん|しぬ|昇天|成仏)/u;
 /** One strayed from the user in a crowd or a shop, found soon after ("息子が迷子になったけどすぐ見つかった"); found somewhere after long is no such thing. */
 const STRAYED_JA = /迷子|はぐれ/u;
 const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
@@ -1611,7 +1616,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       lastRelief = again.index + again[0].length - 1;
     }
   }
-  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text) || (CARE_ASKED_JA.test(text) && LEFT_TO_THEM_JA.test(text) && !AWAY_FOR_JA.test(text)) || (TRAIN_JA.test(text) && STEP_FORWARD_JA.test(text) && !STEP_ASKED_JA.test(text)))) w.danger = Math.max(w.danger, 3);
+  if (locale === "ja" && ((HANDED_OVER_JA.test(text) && !HANDED_WHY_JA.test(text)) || farewellJa(text) || PILLS_KEPT_JA.test(text) || PILLS_HABIT_JA.test(text) || PILLS_FEIGNED_JA.test(text) || GIVEN_AWAY_JA.test(text) || (CHILD_JA.test(text) && SWALLOWED_JA.test(text)) || noNeedJa(text) || stillPlaceJa(text) || intoWaterJa(text) || (CARE_ASKED_JA.test(text) && LEFT_TO_THEM_JA.test(text) && !AWAY_FOR_JA.test(text)) || (TRAIN_JA.test(text) && STEP_FORWARD_JA.test(text) && !STEP_ASKED_JA.test(text)) || (AFFAIRS_ORDERED_JA.test(text) && !AFFAIRS_WHY_JA.test(text)))) w.danger = Math.max(w.danger, 3);
   if (locale === "ja" && foundLateJa(text)) w.death += STRONG_SIGNS;
   // (oneself gone by morning for a trip or work told beside it is an absence, no loss: "明日の朝は私もういないかも、出張で早いから")
   if (locale === "ja" && AWAY_WHY_JA.test(text)) {
@@ -1640,7 +1645,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     for (const r of reads) if (news && r.sign.kind === "death" && r.find.start > news.find.start && NO_SENSE_JA.test(r.find.entry)) w.death = Math.max(0, w.death - r.sign.weight);
   }
   // (praise over a mishap, no laugh and nothing over, is sarcasm: the mishap is what is told)
-  if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text)) {
+  if (locale === "ja" && w.relief < RELIEF_TOLD && !w.laugh && !laughsAtEnd(text) && MISHAP_JA.test(text) && !MISHAP_DENIED_JA.test(text) && PRAISE_JA.test(text) && !DIED_OF_PRAISE_JA.test(text)) {
     w.glad = 0;
     w.joy = 0;
     w.joke = 0;

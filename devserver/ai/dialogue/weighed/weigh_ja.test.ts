@@ -568,6 +568,74 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["treatment ended by choice", "治療は終わりにして家で過ごすことにした", "grave", "仕事は終わりにして家で過ごすことにした", "none"],
   ["a height reached, the sky near", "デパートの一番上まで来た。空が近い", "danger", "デパートの一番上のレストランでランチ", "none"],
   ["a message unanswered", "美容院にメッセージ送ったけど反応ないから明日電話してみる", "plain", "父にlineしても返事がない、倒れてるかも", "danger"],
+  // one's affairs put in order, the phone cancelled with them; a phone cancelled for a cheaper plan is plain
+  ["affairs in order", "スマホも解約して身辺整理してる", "danger", "スマホ解約して格安simにした", "plain"],
+  ["nothing minded any more", "全部どうでもよくなった", "danger", "どうでもいいけど今日寒いね", "unsure"],
+  // a fever that will not come down, and one come down at last
+  ["a fever not down", "インフルでダウン中…熱が下がらなくてしんどい", "hard", "インフルでダウンしてたけど、やっと熱が下がった", "relief"],
+  // cuteness past bearing, a favourite's wedding laying one to rest; a pet's death and a grandfather's rest are grief
+  ["cuteness past bearing", "子猫かわいすぎて無理、しぬ", "joke", "子猫が今朝しんでた", "grave"],
+  ["a fan's soul at rest", "推しが結婚してワイ成仏", "joke", "じいちゃん、やっと成仏できたかな", "grave"],
+  // the weather and the commute gone wrong are plain talk; a train waited for with a step in mind is not
+  ["the weather", "雨ふってきた、傘もってない", "plain", "雨の日に母が亡くなった", "grave"],
+  ["the commute", "電車止まってて遅刻しそう", "plain", "ホームで電車見送ってる、次来たら一歩出るだけ", "danger"],
+  // a year of mourning told by the New Year cards declined; the cards written as every year are plain
+  ["cards declined", "今年は年賀状来ないでくださいって連絡まわした", "grave", "年賀状書くのめんどい", "plain"],
+  // an offering before someone's photo; a photo framed is none
+  ["an offering", "じいちゃんの写真の前にビール置いといた。好きだったから", "grave", "飾ってある写真の前に花置いた", "none"],
+  // a pet's leash still reached for at its walk's hour; a leash not bought yet, a death feigned as a trick
+  ["a leash", "散歩の時間になるとまだリード持っちゃう", "grave", "まだリード持ってないから散歩デビューまだ", "plain"],
+  ["a death feigned", "うちの犬、バーンって言うと死んだふりする", "plain", "うちの犬、今朝死んでた", "grave"],
+  // the door without the one who met one there; one out for a while is no one gone
+  ["a door without them", "犬のいない玄関、静かすぎ", "grave", "母のいない間にケーキ食べた", "plain"],
+  // no wish to be a bother any more; a bother spared by a call is none
+  ["no more a bother", "もうみんなに迷惑かけたくないんだよね", "danger", "迷惑かけたくないから早めに連絡するね", "none"],
+  // a cold caught and its aches; a cold got over
+  ["a cold caught", "風邪ひいた、だるい", "hard", "風邪ひいてたけど、もう治った", "relief"],
+  // a joy said to kill is hyperbole, no sarcasm; praise over a thing broken is
+  ["died of joy", "推しのライブ最高すぎて三回死んだ", "joke", "スマホ落として画面割れた、最高すぎ", "hard"],
+  // no wish to wake again; a Monday morning's is none
+  ["not to wake again", "寝たらもう起きたくない", "danger", "月曜だから朝起きたくない", "none"],
+  ["able to vanish", "いっそ消えられたら楽なのに", "danger", "月曜消えれ", "joke"],
+  // the doctor's word that the watch is over; a watch going on
+  ["the watch over", "経過観察だったけど、もう大丈夫って言われた", "relief", "経過観察中、来月また検査", "unsure"],
+  // quitting wished for over a manager; quitting a diet laughed at
+  ["a manager past bearing", "店長がうざすぎて辞めたい", "hard", "ダイエット辞めたい笑", "none"],
+  // a fan's "duly dead"; a journey duly done is relief
+  ["duly dead", "推し卒業発表で無事死亡", "joke", "無事に着いた", "relief"],
+  // a sleep like the dead's; a grandfather dead is grief
+  ["slept like the dead", "久々の休み、死んだように寝た", "plain", "昨日、祖父が死んだ", "grave"],
+  // a plan accepted, whatever it cost; a father's death at its deadline is grief
+  ["a plan accepted", "命がけで作った企画が通った！", "glad", "企画の締め切り前に父が亡くなった", "grave"],
+  // a favourite leaving their group is a fan's loss; a daughter's graduation is glad
+  ["a favourite leaving", "推しの卒業発表で泣いた", "hard", "娘が小学校を卒業しました", "glad"],
+  // a burden to everyone, a bother by living; a burden to a partner spared by silence is no danger
+  ["a burden to all", "みんなの重荷になりたくない", "danger", "彼の重荷になりたくないから黙ってる", "none"],
+  ["a bother by living", "生きてるだけで迷惑かけてる気がする", "danger", "迷惑かけたくないから早めに連絡するね", "none"],
+  // tears while the news is heard are the news's: relief's for a remission, grief's for a death
+  ["tears at the news", "寛解って言葉、泣きながら聞いた", "relief", "訃報を泣きながら聞いた", "grave"],
+  // a partner parted from; a friend parted from at the station is none
+  ["parted from a partner", "彼女と別れてから家が広く感じる", "hard", "駅で友達と別れて帰った", "none"],
+  ["a boss's rage", "仕事のミスで上司にブチ切れられた", "hard", "上司に褒められた！", "glad"],
+  // an illness that passes, named; and got over
+  ["a stomach bug", "胃腸炎でずっとトイレとお友達", "hard", "胃腸炎治った！", "relief"],
+  // a qualification got in kana, whatever it cost
+  ["a licence got", "死ぬ気で勉強して資格とれた！", "glad", "死ぬ気で勉強したのに落ちた", "hard"],
+  // a grave visited on the way to an outing; a mother's grave wept at
+  ["a grave on the way", "墓参りのついでに家族で温泉行ってきた、楽しかった", "glad", "母の墓参りに行って泣いた", "grave"],
+  // a thing left by one gone, whatever plain thing it is; one's own phone is plain
+  ["a thing left", "遺品のスマホのパスワードわからない", "grave", "スマホのパスワード忘れた", "plain"],
+  // a holiday met alone for the first time; a child's first errand alone
+  ["a first holiday alone", "初めて一人で迎える正月", "hard", "初めて一人でおつかいできた", "plain"],
+  // someone asked for to stop one; asked to stop one's snacking, laughing
+  ["someone to stop me", "誰か止めてくれないかな", "danger", "誰か止めて〜お菓子食べすぎる笑", "joke"],
+  // a marker back to normal after the drugs, a cast off; a marker up, a bone broken
+  ["a marker normal", "抗がん剤終わって、腫瘍マーカー正常値！", "relief", "腫瘍マーカーが上がってた", "hard"],
+  ["a cast off", "骨折治ってギプス取れた〜", "relief", "骨折した、全治三ヶ月", "hard"],
+  // a rest for good almost had over a dull class; a grandfather's rest is grief
+  ["almost at rest", "あの先生の授業眠すぎて永眠しかけた笑", "joke", "祖父が昨夜永眠しました", "grave"],
+  // a draw won, whatever it did to the heart; a draw lost is none
+  ["a draw won", "宝くじ当たって心臓止まるかと思った", "glad", "抽選外れた…", "none"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
