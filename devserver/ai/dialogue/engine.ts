@@ -54,7 +54,7 @@ import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpR
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, today, UNFIT_IN_GRIEF } from "./grief";
-import { bareName, lostOf } from "./grief_asked";
+import { bareName, griefQuestionAnswer, lostOf } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { worryOf } from "./worry_told";
@@ -809,7 +809,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     craft: self ? undefined : craft,
     // (bad news told sideways, or a worry after it, asks nothing of the character's own ways: "母さんにはまだ言えてない")
     // (nor does grave or hard news told plainly: "お父さんが心筋梗塞で倒れて、今ICUにいるの" asks after no family of its)
-    self: turned || toldHard ? undefined : self,
+    // (nor a question inside grave news that says no "you": "…父さん見てるかな" asks of the one lost)
+    self: turned || toldHard || (question && !ABOUT_YOU[locale].test(bare) && GRAVE_WEIGHED.includes(lineTone(locale, bare, [script.name]).weighed ?? "none")) ? undefined : self,
     worn: worn && !turned,
     hardDay,
     heavy: turned,
@@ -3091,7 +3092,13 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   if (grave && !held) {
     s.grief = { turn: s.turns, day: today(), name, who: lostOf(locale, said), told: said.trim().slice(0, 80) };
     // (a reply that does not care, a word that the job told was heard, "A nurse, then.", is no answer to it)
-    return (fits(text) && tonesOf(locale, text, ["comfort"])) || a.question ? undefined : care();
+    // (a question asked with it, "父さん見てるかな", is the grief's: its gentle answer where it asks one, after the
+    // care's first word, and never the character's own family or days in its place)
+    const asked = a.question ? griefQuestionAnswer(c.script.language, locale, said, s.grief, c.script.casual) : undefined;
+    const lead = asked ? ((fits(text) && tonesOf(locale, text, ["comfort"]) ? text : care().text).match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim()) : undefined;
+    if (asked) return { text: join(locale, lead && lead !== asked ? [lead, asked] : [asked]), main: "sad" };
+    if (fits(text) && tonesOf(locale, text, ["comfort"])) return undefined;
+    return a.question && !OWN_TALK.includes(main) ? undefined : care();
   }
   // (a doubt of the user's own, "ほんとにあれでよかったのか", is no glad news however its words read)
   const doubt = !!held && doubtsInGrief(locale, said);

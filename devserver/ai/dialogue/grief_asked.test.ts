@@ -4,6 +4,8 @@
 // word of its own ends the grief, and a goodbye that names a grave thing after it opens none again.
 import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
+import { unfit } from "./reply_fits";
+import { OTHER_LANGUAGES } from "../personas/index";
 import { type Lang, CHARACTERS } from "./every_character";
 import { isQuestion, refersBack, thingOf } from "./lexicon";
 import { JOBS, entryIn } from "./fact_words";
@@ -89,6 +91,8 @@ describe("a question the grief asks of the world is answered gently within it", 
     ["en", ["our cat died yesterday", "do you think she's at peace?"], /at peace/],
     ["ja", ["昨日、猫が死んじゃった", "天国で幸せにいるかな"], /安らか/],
     ["zh-TW", ["我阿嬤過世了", "她知道我愛她嗎"], /她一定知道/],
+    ["en", ["my grandma died in may", "do you think shes watching over me?"], /watching over you/],
+    ["zh-TW", ["我阿公上個月過世了", "他在天上看得到我嗎"], /他一直都看著/],
     // (and of the days after it: what to wear, what to say, whether to go)
     ["en", ["my grandpa passed away on tuesday", "the funeral is saturday and i dont know what to wear"], /simple and dark/],
     ["en", ["my aunt died last week", "i have to give a eulogy and i have no idea what to say"], /perfect words/],
@@ -103,6 +107,22 @@ describe("a question the grief asks of the world is answered gently within it", 
       const { replies, state } = await converse(script, lines, lang);
       expect(replies[1], script.name).toMatch(answer);
       expect(state.grief, script.name).toBeDefined();
+    }
+  });
+});
+
+describe("a question asked with the grave news itself is the grief's: care and its answer, not the character's own family", () => {
+  test.each([
+    ["ja", "仏壇にお線香あげるのが毎朝の日課になった。父さん見てるかな", /見てくれて/],
+    ["en", "its been a year since my dad died. do you think hes proud of me?", /I like to think so/],
+  ] as [Lang, string, RegExp][])("%s: %s", async (lang, line, answer) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [line], lang);
+      const family = [script.replies.family ?? [], ...Object.values(OTHER_LANGUAGES.get(script.id) ?? {}).map((o) => o.replies?.family ?? [])].flat();
+      expect(family.some((f) => replies[0]!.includes(f.slice(0, 12))), `${script.name}: ${replies[0]}`).toBe(false);
+      expect(unfit(script, "care", replies[0]!).filter((f) => f !== "no care"), `${script.name}: ${replies[0]}`).toEqual([]);
+      expect(state.moods.at(-1), script.name).toBe("bad");
+      expect(replies[0], script.name).toMatch(answer);
     }
   });
 });

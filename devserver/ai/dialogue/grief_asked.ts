@@ -200,10 +200,10 @@ export function meantWords(language: string, grief: Grief, care?: string, casual
 
 /**
  * The questions a grief asks of the world, by kind: whether the one lost knew they were loved, whether it gets easier,
- * whether a feeling is all right, whether they are at peace; and the days after it asks of: what to wear, what to
+ * whether a feeling is all right, whether they watch over the user, whether they are at peace; and the days after it asks of: what to wear, what to
  * say, whether to go to the funeral.
  */
-type Asked = "loved" | "easier" | "normal" | "peace" | "wear" | "say" | "go";
+type Asked = "loved" | "easier" | "normal" | "watching" | "peace" | "wear" | "say" | "go";
 /** The rites a "should i go?" is of. */
 const RITE_EN = String.raw`(?:funeral|service|wake|memorial|burial|cremation|viewing)`;
 const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
@@ -214,6 +214,7 @@ const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
     ["wear", /\bwhat (?:should|do|can|would|shall) i wear\b|\bwhat to wear\b|\bis it (?:ok|okay|fine|alright|rude) to wear\b/i],
     ["say", /\bwhat (?:should|do|can|would|shall) i (?:say|write)\b|\bwhat to (?:say|write)\b|\b(?:write|give|do|say) (?:a |the |his |her |their )?(?:eulogy|speech)\b/i],
     ["go", new RegExp(String.raw`\b(?:should|do|must) i (?:even |really |still |have to )?(?:go|attend|be there)\b(?=[^.?!]{0,40}\b${RITE_EN}\b)|\b(?:skip|miss) (?:the |his |her |their )?${RITE_EN}\b`, "i")],
+    ["watching", /\b(?:(?:is|are|was|would) (?:he|she|they)(?: be)?|(?:he|she)(?:'s|’s|s| is| would be)|they(?:'re|’re| are| would be)) (?:still )?(?:watching|looking (?:down|over)|proud of me)\b|\b(?:watching|looking) (?:over|down on) (?:me|us)\b|\bcan (?:he|she|they) (?:see|hear) (?:me|us)\b/i],
     ["peace", /\b(?:is|are) (?:he|she|they|it) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b|\bwhere do (?:they|pets|dogs|cats|people|we) go\b|\brainbow bridge\b|\b(?:is|was) (?:he|she|it) (?:suffering|scared)\b|\b(?:he|she|they|it)(?:'s|’s| is|'re|’re| are) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b/i],
   ],
   ja: [
@@ -223,6 +224,7 @@ const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
     ["wear", /(?:何|なに)(?:を)?着(?:れば|たら|て(?:いけば|いったら|行けば|行ったら|いく|行く))|服装(?:は|って|が|を)?(?:どう|何|なに|わから|迷)|喪服(?:って|は|が|を)?(?:ない|持って|どう|必要|買)/],
     ["say", /(?:何|なに)(?:を)?(?:言え|言っ(?:たら|て)|話せ|話し(?:たら|て)|書け|書い(?:たら|て))(?:ば|いい)?|弔辞|(?:お別れの|最後の)?(?:言葉|挨拶)(?:を|が|は)?(?:どう|何|なに|思いつかない|浮かばない)/],
     ["go", /(?:お葬式|葬式|葬儀|お通夜|通夜|告別式|法事)(?:に|へ)?(?:は)?(?:行く|行った|出る|出た|出席する|参列する|行か|出|出席し|参列し)(?:べき|ほうがいい|方がいい|ないと|なきゃ|なくても|ない(?:の|で|と)?(?:は|って)?(?:だめ|ダメ|いい|おかしい|変))/],
+    ["watching", /(?:見て(?:る|いる|くれて(?:る|いる))|見守って(?:る|いる|くれて(?:る|いる))|聞こえて(?:る|いる))(?:かな|のかな|よね|かなあ|かなぁ|[?？])/],
     ["peace", /(?:天国|虹の橋|安らか|痛くない|苦しくない|幸せ)(?:に|で)?(?:いる|いるかな|なのかな|かな|だよね)|(?:どこ|どこに)(?:に)?(?:行った|いった)の/],
   ],
   zh: [
@@ -232,6 +234,7 @@ const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
     ["wear", /穿(?:什麼|什么|啥|哪件|哪套|什麼衣服|什么衣服)|(?:該|该|要)(?:怎麼|怎么)穿|(?:衣服|服裝|服装)(?:要|該|该)?(?:怎麼|怎么)(?:穿|選|选)|穿(?:得|的)?(?:太)?(?:顏色|颜色|鮮豔|鲜艳|亮)(?:的)?(?:可以|行)(?:嗎|吗)/],
     ["say", /(?:該|该|要|能)(?:說|说|講|讲|寫|写)(?:什麼|什么|些什麼|些什么|啥)|不知道(?:要|該|该)?(?:說|说|講|讲|寫|写)(?:什麼|什么|啥)|悼詞|悼词|致辭|致辞|追思(?:的)?(?:話|话)/],
     ["go", /(?:葬禮|葬礼|喪禮|丧礼|告別式|告别式|追悼會|追悼会|出殯|出殡|頭七|头七|法會|法会)[^，。？?]{0,6}(?:該不該|该不该|要不要|應不應該|应不应该|可以不)(?:去|參加|参加|出席)|(?:該不該|该不该|要不要|應不應該|应不应该|可以不)(?:去|參加|参加|出席)[^，。？?]{0,6}(?:葬禮|葬礼|喪禮|丧礼|告別式|告别式|追悼會|追悼会|出殯|出殡|頭七|头七|法會|法会)/],
+    ["watching", /(?:在|有在)?(?:天上)?(?:看著我|看着我|看得到|看得见|看得見|聽得到|听得到|守護著我|守护着我)(?:嗎|吗|吧|呢)?/],
     ["peace", /(?:天堂|彩虹橋|彩虹桥|安息|不痛了|不痛苦|很好|快樂|快乐)(?:嗎|吗|了嗎|了吗)|(?:去了|去)(?:哪裡|哪里|哪兒|哪儿)/],
   ],
 };
@@ -242,6 +245,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     loved: "I think they did. Love like that is felt every day, in all the small ways you looked after them.",
     easier: "It does get gentler, slowly, though not on anyone's schedule. It won't always feel the way it does tonight.",
     normal: "Yes. Whatever you're feeling is part of grieving; there's no wrong way to miss someone.",
+    watching: "I like to think so. Love like that keeps watching over you, and the way you keep them close would make them proud.",
     peace: "I like to think so: at peace now, and past any pain. What you gave them stays with you.",
     wear: "Something simple and dark is always right, but no one there will mind what you wear; being there is what matters.",
     say: "You don't need perfect words. One true memory, said simply, is enough, and it's all right if your voice shakes.",
@@ -251,6 +255,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     loved: "きっと伝わっていたと思います。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入っていましたから。",
     easier: "少しずつ、やわらいでいきます。決まった時間はないけれど、ずっと今夜のままではありません。",
     normal: "おかしくなんてないです。どんな気持ちも、悲しみの一部です。",
+    watching: "きっと見てくれていると思います。そうやって大切に思っている気持ちも、ちゃんと届いていますよ。",
     peace: "きっと今は安らかで、もう痛みもないと思います。あなたがあげたものは、ちゃんと残っていますよ。",
     wear: "落ち着いた暗めの服なら大丈夫ですよ。何を着るかより、そこにいることのほうがずっと大事です。",
     say: "完璧な言葉はいりません。思い出をひとつ、そのまま話せば十分です。声が震えても大丈夫ですよ。",
@@ -260,6 +265,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     loved: "きっと伝わってたと思うよ。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入ってたから。",
     easier: "少しずつ、やわらいでいくよ。決まった時間はないけど、ずっと今夜のままじゃないから。",
     normal: "おかしくなんてないよ。どんな気持ちも、悲しみの一部だよ。",
+    watching: "きっと見てくれてると思うよ。そうやって大切に思ってる気持ちも、ちゃんと届いてるよ。",
     peace: "きっと今は安らかで、もう痛みもないと思う。あなたがあげたものは、ちゃんと残ってるよ。",
     wear: "落ち着いた暗めの服なら大丈夫だよ。何を着るかより、そこにいることのほうがずっと大事。",
     say: "完璧な言葉はいらないよ。思い出をひとつ、そのまま話せば十分。声が震えても大丈夫だよ。",
@@ -269,6 +275,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     loved: "我想牠一定知道。那份愛，每天都在你照顧牠的小事裡。",
     easier: "會慢慢變得溫和一點的，只是沒有固定的時間。不會一直像今晚這麼痛。",
     normal: "很正常。不管你現在是什麼感覺，都是想念的一部分，沒有錯的方式。",
+    watching: "我相信牠一直都看著。你這樣惦記著，一定感受得到。",
     peace: "我相信現在已經很安詳，不再痛了。你給的那些，都還留著。",
     wear: "穿簡單素色、深色的衣服就好。穿什麼沒那麼重要，你在那裡才是最重要的。",
     say: "不需要完美的話。說一段你記得的回憶就夠了，聲音發抖也沒關係。",
@@ -278,6 +285,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     loved: "我想它一定知道。那份爱，每天都在你照顾它的小事里。",
     easier: "会慢慢变得温和一点的，只是没有固定的时间。不会一直像今晚这么痛。",
     normal: "很正常。不管你现在是什么感觉，都是想念的一部分，没有错的方式。",
+    watching: "我相信它一直都看着。你这样惦记着，一定感受得到。",
     peace: "我相信现在已经很安详，不再痛了。你给的那些，都还留着。",
     wear: "穿简单素色、深色的衣服就好。穿什么没那么重要，你在那里才是最重要的。",
     say: "不需要完美的话。说一段你记得的回忆就够了，声音发抖也没关系。",

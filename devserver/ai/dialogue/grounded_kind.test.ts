@@ -155,6 +155,9 @@ describe("a hard thing weighed, told and not asked, is met with care, not a plai
     // (nor by an okay: "cool cool" after it is resignation, no acknowledgement)
     [1001, "got ghosted by the recruiter after 3 rounds. cool cool"],
     [1004, "got ghosted by the recruiter after 3 rounds. cool cool"],
+    // (nor as a word to the character of itself: "もう会社行きたくない" told after it)
+    [1007, "上司にみんなの前で怒鳴られた。もう会社行きたくない"],
+    [1037, "上司にみんなの前で怒鳴られた。もう会社行きたくない"],
   ])("%i: %s", async (id, line) => {
     const { reply, kinds, mood } = await lastReply(id, [HELLO[localeOf(line)], line]);
     expect(kinds.has("care"), reply).toBe(true);

@@ -99,8 +99,9 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   // (a question inside grave news, "想吃啥就吃啥", asks nothing of the character's food: only one of the said line stands)
   if (v === "danger" || v === "grave") return question && act === "ask_said" ? { act, topic } : { act: "bad_news", topic: "sad" };
   // (news short of a death is met as a sorrow, not as a rough day got through; a thanks beside it stays a thanks)
-  // (nor, told and not asked, as a request: "班上有個同學每天叫我胖子" asks no wake-up call)
-  if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (!question && act === "cannot") || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
+  // (nor, told and not asked, as a request: "班上有個同學每天叫我胖子" asks no wake-up call; nor as a word to the
+  // character of itself: "上司に怒鳴られた。もう会社行きたくない")
+  if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (!question && (act === "cannot" || act === "ask_self")) || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
   if (question) return { act, topic };
   // (glad news or a relief the signs tell is news told, not a request nor praise of the character where it speaks of
