@@ -832,6 +832,8 @@ const FELT_HEAVY: readonly Topic[] = ["tired", "lonely", "stressed"];
 /** A feeling told with its weight: weighed hard, or a hard sign the model believes with no joke beside it ("好累，什么都不想做", not "so tired today lol"). */
 function feltHeavy(locale: Locale, said: string): boolean {
   const w = weighLine(locale, said);
+  // (an illness has its own care, rest: "風邪ひいたっぽい" is no weight carried alone)
+  if (w.weights.ill > 0) return false;
   return w.verdict === "hard" || (w.verdict === "none" && w.weights.hard > 0 && w.weights.joke === 0 && w.weights.glad === 0 && w.believed >= 0.5);
 }
 
