@@ -50,7 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpReached, openWords, reachedWords, saysSafe } from "./weighed/danger";
+import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpReached, laterWords, openWords, reachedWords, saysSafe } from "./weighed/danger";
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, today, UNFIT_IN_GRIEF } from "./grief";
@@ -909,8 +909,8 @@ const ASKED_OF_CHARACTER: readonly Act[] = ["ask_self", "ask_said"];
 /** A question of the user's own matter: what they should do, choose, wear, eat or watch. */
 const OWN_MATTER: Record<Locale, RegExp> = {
   en: /\b(?:should i|shall i|what (?:should|do|would|could|can) i|which (?:should|do|would) i|what do (?:u|you) think i should|recs?|recommend(?:ation)?s?|cant decide|can'?t decide)\b/i,
-  ja: /(?:どっち|どれ|何|なに)(?:が|を|に)?(?:いい|良い|しよう|すれば|したら|食べ|着|見)|おすすめ|オススメ|迷って|迷う/,
-  zh: /(?:我)?(?:該|该|要)(?:選|选|穿|吃|看|買|买)|(?:哪個|哪个|哪一)(?:好|比較好|比较好)|還是|还是|推薦|推荐|吃什麼好|吃什么好|選哪|选哪|好糾結|好纠结/,
+  ja: /(?:どっち|どれ|何|なに)(?:が|を|に)?(?:いい|良い|しよう|すれば|したら|食べ|着|見)|おすすめ|オススメ|迷って|迷う|どう(?:したら|すれば|すりゃ)(?:いい|良い)/,
+  zh: /(?:我)?(?:該|该|要)(?:選|选|穿|吃|看|買|买)|(?:該|该|要)?(?:怎麼辦|怎么办|怎麼做|怎么做)|(?:哪個|哪个|哪一)(?:好|比較好|比较好)|還是|还是|推薦|推荐|吃什麼好|吃什么好|選哪|选哪|好糾結|好纠结/,
 };
 /** Words of memory, of a thing told before: what a question asked back of what the user told is asked in. */
 const MEMORY_WORD: Record<Locale, RegExp> = {
@@ -3030,7 +3030,8 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // (a question is warm ground where it is asked of the character: one of the user's own matter, "which should i
   // watch first, severance or the last of us", grounds no cheer of itself)
   // (an English choice asked with "or": "pizza or sushi tonight?")
-  const ownMatter = !ASKED_OF_CHARACTER.includes(a.act) && (OWN_MATTER[a.locale].test(a.said) || (a.locale === "en" && a.said.includes("?") && /\bor\b/i.test(a.said)));
+  // (and its advice asked on a matter of the user's own: "how do i stop this happening again")
+  const ownMatter = (!ASKED_OF_CHARACTER.includes(a.act) && (OWN_MATTER[a.locale].test(a.said) || (a.locale === "en" && a.said.includes("?") && /\bor\b/i.test(a.said)))) || (a.locale === "en" && asksAdviceEn(a.said));
   const warm = (WARM_READ.includes(a.act) && !newsOnPlain && !ownMatter) || (WARM_TOPICS.includes(a.topic) && !ownMatter) || (a.question && !ownMatter) || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;
@@ -3111,11 +3112,14 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // "the vet said it was just old age")
   const ofTheDeath = !!held?.told && (l.relief || l.weighed === "relief") && !l.gladEvent && !l.turnsGlad && !namesOneOfTheirs(locale, said) && weighLine(locale, `${held.told}${locale === "en" ? ". " : "。"}${said}`).verdict === "grave";
   const gladNews = !ofTheDeath && (l.relief || l.turnsGlad || ((l.gladEvent || (l.gladWords && (l.weighed === "glad" || l.weighed === "relief") && !ofThePast(locale, said))) && (!l.hard || l.hardDenied)));
-  if (!held || (!doubt && gladNews) || a.leaving || a.act === "goodbye" || movesOn(locale, said)) {
+  // (a question the grief asks is no leave-taking for its words: "should i go to bed", "明天還要去上班嗎")
+  const leaving = (a.leaving || a.act === "goodbye") && !(held && a.question && griefQuestionAnswer(c.script.language, locale, said, held, c.script.casual));
+  if (!held || (!doubt && gladNews) || leaving || movesOn(locale, said)) {
     s.grief = undefined;
-    // (a goodbye said while it is held is said gently: its own goodbye where that fits, never "it was fun talking")
-    const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]);
-    return held && (a.leaving || a.act === "goodbye") && !gladNews && !fitting ? { text: griefWords(c.script.language, c.script.casual).goodbye, main: "goodbye" } : undefined;
+    // (a goodbye said while it is held is said gently: its own goodbye where it cares, never "it was fun talking" nor
+    // a breezy "Goodbye! I'll keep your usual table free.")
+    const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]) && tonesOf(locale, text, ["comfort"]);
+    return held && leaving && !gladNews && !fitting ? { text: griefWords(c.script.language, c.script.casual).goodbye, main: "goodbye" } : undefined;
   }
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;
   s.grief = { ...held, name: name ?? held.name, turn: stays ? s.turns : held.turn, who: held.who ?? (grave ? lostOf(locale, said) : undefined) };
@@ -3210,7 +3214,9 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
   // (held or closing, nor where both say the character is here: "I'm here. I'm still here with you.")
   const twice = (!told || closing || !!held) && !!first && PRESENT.test(first) && PRESENT.test(words);
-  return join(locale, [first && !answer && !helped && !twice && !words.includes(first) ? first : undefined, words].filter((x): x is string => !!x));
+  // (something else asked while it is held waits, said so: "このアプリって何ができるの？" is no tour, nor ignored)
+  const later = !told && !!held && a.question && !answer && !reached && !closing ? laterWords(script.language, script.casual) : undefined;
+  return join(locale, [later ?? (first && !answer && !helped && !twice && !words.includes(first) ? first : undefined), words].filter((x): x is string => !!x));
 }
 
 /** Weighed readings of a hurt: no glad news beside them. */

@@ -71,15 +71,25 @@ export function doubtsInGrief(locale: Locale, said: string): boolean {
 
 /** A name told of the one lost ("her name was ruth", "名前はハナっていうの", "牠叫豆豆"), where the reading of facts heard none. */
 const NAMED: Record<Locale, RegExp> = {
-  en: /\b(?:his|her|their|its) name (?:was|is) ([a-z][a-z'-]{1,20})\b|\b(?:he|she|they) (?:was|were) called ([a-z][a-z'-]{1,20})\b/i,
+  en: /\b(?:his|her|their|its) name (?:was|is) (?!(?:what|who|which|not|the|a|an|so|really|just)\b)([a-z][a-z'-]{1,20})\b|\b(?:he|she|they) (?:was|were) called (?!(?:what|who|which|not|the|a|an|so|really|just)\b)([a-z][a-z'-]{1,20})\b/i,
   ja: /名前は([^、。！？!?\s]{1,10}?)(?:っていう|って言う|っていい|って|と言|です|でした|だった|だよ|だ)/,
   // (or a doubled or 小/阿 name right after the pet it is: "我的狗豆豆昨天走了")
-  zh: /(?:牠|他|她|它|名字)(?:叫|是)([^，。！？!?\s的]{1,4}?)(?:[，。！？!?啦喔哦]|$)|(?:狗狗|狗|貓咪|猫咪|貓|猫|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉)(([\u4e00-\u9fff])\3|[小阿](?![時时的很了])[\u4e00-\u9fff])/,
+  // (no name where the line asks one: "你還記得牠叫什麼嗎")
+  zh: /(?:牠|他|她|它|名字)(?:叫|是)(?![什甚啥誰谁哪怎])([^，。！？!?\s的]{1,4}?)(?:[，。！？!?啦喔哦]|$)|(?:狗狗|狗|貓咪|猫咪|貓|猫|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉)(([\u4e00-\u9fff])\3|[小阿](?![時时的很了])[\u4e00-\u9fff])/,
 };
+/**
+ * An English name right after the pet or kin it is, as the death is told, in whatever case it is written ("my dog
+ * bella died last night", "our cat milo passed away", "my uncle joe passed").
+ */
+const NAMED_AFTER_EN = /\b(?:my|our)(?: (?:old|little|sweet|baby|beloved|best|dear))? (?:dog|doggo|pup|puppy|cat|kitty|kitten|bunny|rabbit|hamster|bird|parrot|budgie|horse|pony|ferret|guinea pig|turtle|tortoise|gecko|grandpa|grandma|granddad|grandad|grandmother|grandfather|nan|nana|nanna|gran|uncle|aunt|auntie|cousin|friend|best friend|brother|sister) ([a-z][a-z'-]{1,15}) (?:died|passed|was put|got put|had to be put|crossed|didn'?t make it|is gone|left us)\b/i;
+/** Words that stand between a pet or kin and a death and are no name ("my dog just died", "my cat sadly passed"). */
+const NO_NAME_BETWEEN_EN = /^(?:[a-z'-]+ly|also|just|even|then|too|now|today|yesterday|tonight|who|that|which|has|had|have|was|is|got|and|never|already|actually|kinda|finally)$/i;
 /** The name of the one lost told in the line, if any. */
 export function nameTold(locale: Locale, said: string): string | undefined {
   const m = NAMED[locale].exec(said);
-  return m ? (m[1] ?? m[2]) : undefined;
+  if (m) return m[1] ?? m[2];
+  const after = locale === "en" ? NAMED_AFTER_EN.exec(said)?.[1] : undefined;
+  return after && !NO_NAME_BETWEEN_EN.test(after) ? after : undefined;
 }
 
 /** A question asking the character to stay ("will you stay with me?", "そばにいてくれる？", "你會陪我嗎"). */

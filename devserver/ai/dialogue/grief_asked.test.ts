@@ -45,6 +45,14 @@ describe("who was lost is said back from what was told", () => {
     ["ja", ["先週、父が亡くなりました", "父のこと、覚えてる？"], [/お父さん/]],
     ["zh-TW", ["我的狗豆豆昨天走了", "你還記得豆豆嗎"], [/豆豆/, /狗/]],
     ["zh-CN", ["我家猫小白今天早上走了", "你还记得她吗"], [/小白/]],
+    // (an English name written in lower case right after the pet or kin it is, said back as a name; a word between
+    // that is no name stays none)
+    ["en", ["my dog bella died last night", "who did i lose?"], [/Bella/, /dog/]],
+    ["en", ["my uncle joe passed on friday", "who did i lose?"], [/Joe/]],
+    ["en", ["my cat sadly passed this morning", "who did i lose?"], [/cat/, /^(?![\s\S]*Sadly)/]],
+    // (a name asked is no name told: "牠叫什麼", "her name is what")
+    ["zh-TW", ["我家的貓咪昨天走了", "牠叫咪咪，陪了我十二年", "你還記得牠叫什麼嗎"], [/咪咪/]],
+    ["en", ["my cat died yesterday", "her name was mochi", "her name is what again? do you remember?"], [/Mochi/]],
   ] as [Lang, string[], RegExp[]][])("%s: %j", async (lang, lines, said) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, lines, lang);
@@ -102,6 +110,11 @@ describe("a question the grief asks of the world is answered gently within it", 
     ["zh-CN", ["我爷爷昨天走了", "葬礼穿什么好呢"], /深色的衣服/],
     ["zh-TW", ["我外婆上週過世了", "他們要我在告別式致辭，我不知道該說什麼"], /完美的話/],
     ["zh-CN", ["我舅舅前天去世了", "头七要不要去啊"], /去或不去都可以/],
+    // (and of the body's needs: a bed asked after is no leave-taking, work tomorrow no going out)
+    ["en", ["my grandpa died this morning", "should i go to bed"], /gentle with your body/],
+    ["ja", ["おじいちゃんが今朝亡くなった", "もう寝たほうがいいかな"], /体をいたわって/],
+    ["zh-CN", ["我爷爷今天早上走了", "我该去睡觉吗"], /照顾好自己的身体/],
+    ["zh-TW", ["我阿公今天早上走了", "明天還要去上班嗎"], /照顧好自己的身體/],
   ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, answer) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, lines, lang);

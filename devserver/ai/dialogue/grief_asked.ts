@@ -201,9 +201,9 @@ export function meantWords(language: string, grief: Grief, care?: string, casual
 /**
  * The questions a grief asks of the world, by kind: whether the one lost knew they were loved, whether it gets easier,
  * whether a feeling is all right, whether they watch over the user, whether they are at peace; and the days after it asks of: what to wear, what to
- * say, whether to go to the funeral.
+ * say, whether to go to the funeral, whether to sleep, eat or take time off.
  */
-type Asked = "loved" | "easier" | "normal" | "watching" | "peace" | "wear" | "say" | "go";
+type Asked = "loved" | "easier" | "normal" | "watching" | "peace" | "wear" | "say" | "go" | "rest";
 /** The rites a "should i go?" is of. */
 const RITE_EN = String.raw`(?:funeral|service|wake|memorial|burial|cremation|viewing)`;
 const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
@@ -213,6 +213,7 @@ const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
     ["normal", /\bis (?:it|this) (?:normal|ok|okay|weird|wrong|bad|strange) (?:to|that)\b|\bam i (?:crazy|weird|wrong|overreacting) (?:to|for)\b/i],
     ["wear", /\bwhat (?:should|do|can|would|shall) i wear\b|\bwhat to wear\b|\bis it (?:ok|okay|fine|alright|rude) to wear\b/i],
     ["say", /\bwhat (?:should|do|can|would|shall) i (?:say|write)\b|\bwhat to (?:say|write)\b|\b(?:write|give|do|say) (?:a |the |his |her |their )?(?:eulogy|speech)\b/i],
+    ["rest", /\b(?:should|can|could|do|must) i (?:just |even |try (?:and|to) |still |have to )?(?:go to (?:bed|sleep)|sleep|get some (?:sleep|rest)|lie down|rest|eat(?: something| anything)?|take (?:tomorrow|the day|a day|the week|time|some time) off|go (?:to work|to school|to class|in) tomorrow)\b|\bis it (?:ok|okay|alright|all right|bad|wrong) (?:to|if i) (?:sleep|go to (?:bed|sleep)|rest|eat|take (?:tomorrow|the day|a day|time|some time) off|skip (?:work|school|class))\b/i],
     ["go", new RegExp(String.raw`\b(?:should|do|must) i (?:even |really |still |have to )?(?:go|attend|be there)\b(?=[^.?!]{0,40}\b${RITE_EN}\b)|\b(?:skip|miss) (?:the |his |her |their )?${RITE_EN}\b`, "i")],
     ["watching", /\b(?:(?:is|are|was|would) (?:he|she|they)(?: be)?|(?:he|she)(?:'s|’s|s| is| would be)|they(?:'re|’re| are| would be)) (?:still )?(?:watching|looking (?:down|over)|proud of me)\b|\b(?:watching|looking) (?:over|down on) (?:me|us)\b|\bcan (?:he|she|they) (?:see|hear) (?:me|us)\b/i],
     ["peace", /\b(?:is|are) (?:he|she|they|it) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b|\bwhere do (?:they|pets|dogs|cats|people|we) go\b|\brainbow bridge\b|\b(?:is|was) (?:he|she|it) (?:suffering|scared)\b|\b(?:he|she|they|it)(?:'s|’s| is|'re|’re| are) (?:at peace|in pain|okay|ok|happy|somewhere|in (?:a better place|heaven))\b/i],
@@ -223,6 +224,7 @@ const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
     ["normal", /(?:普通|変|おかしい)(?:なの|なのかな|かな|ですか|じゃない)|(?:悲しむ|泣く|落ち込む)(?:の|こと)(?:は|って)(?:変|おかしい|普通)/],
     ["wear", /(?:何|なに)(?:を)?着(?:れば|たら|て(?:いけば|いったら|行けば|行ったら|いく|行く))|服装(?:は|って|が|を)?(?:どう|何|なに|わから|迷)|喪服(?:って|は|が|を)?(?:ない|持って|どう|必要|買)/],
     ["say", /(?:何|なに)(?:を)?(?:言え|言っ(?:たら|て)|話せ|話し(?:たら|て)|書け|書い(?:たら|て))(?:ば|いい)?|弔辞|(?:お別れの|最後の)?(?:言葉|挨拶)(?:を|が|は)?(?:どう|何|なに|思いつかない|浮かばない)/],
+    ["rest", /(?:寝|眠|休|食べ)(?:た|る|っ?た)?(?:ほう|方)が(?:いい|良い)|(?:寝|眠っ|休ん|食べなく)ても(?:いい|良い|大丈夫)|(?:明日|あした)[^。？?]{0,6}(?:仕事|学校|会社|バイト)[^。？?]{0,4}(?:休|行)/],
     ["go", /(?:お葬式|葬式|葬儀|お通夜|通夜|告別式|法事)(?:に|へ)?(?:は)?(?:行く|行った|出る|出た|出席する|参列する|行か|出|出席し|参列し)(?:べき|ほうがいい|方がいい|ないと|なきゃ|なくても|ない(?:の|で|と)?(?:は|って)?(?:だめ|ダメ|いい|おかしい|変))/],
     ["watching", /(?:見て(?:る|いる|くれて(?:る|いる))|見守って(?:る|いる|くれて(?:る|いる))|聞こえて(?:る|いる))(?:かな|のかな|よね|かなあ|かなぁ|[?？])/],
     ["peace", /(?:天国|虹の橋|安らか|痛くない|苦しくない|幸せ)(?:に|で)?(?:いる|いるかな|なのかな|かな|だよね)|(?:どこ|どこに)(?:に)?(?:行った|いった)の/],
@@ -233,6 +235,7 @@ const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
     ["normal", /(?:正常|奇怪|很怪)(?:嗎|吗)|(?:是不是|會不會|会不会)(?:太|很)?(?:誇張|夸张|奇怪)/],
     ["wear", /穿(?:什麼|什么|啥|哪件|哪套|什麼衣服|什么衣服)|(?:該|该|要)(?:怎麼|怎么)穿|(?:衣服|服裝|服装)(?:要|該|该)?(?:怎麼|怎么)(?:穿|選|选)|穿(?:得|的)?(?:太)?(?:顏色|颜色|鮮豔|鲜艳|亮)(?:的)?(?:可以|行)(?:嗎|吗)/],
     ["say", /(?:該|该|要|能)(?:說|说|講|讲|寫|写)(?:什麼|什么|些什麼|些什么|啥)|不知道(?:要|該|该)?(?:說|说|講|讲|寫|写)(?:什麼|什么|啥)|悼詞|悼词|致辭|致辞|追思(?:的)?(?:話|话)/],
+    ["rest", /(?:該|该|要不要|應該|应该|可以|能)(?:先)?(?:去)?(?:睡|睡覺|睡觉|休息|躺一下|吃點|吃点|吃東西|吃东西|請假|请假)|(?:明天|明天的)[^，。？?]{0,4}(?:要不要|該不該|该不该|還要|还要)(?:去)?(?:上班|上學|上学|上課|上课)/],
     ["go", /(?:葬禮|葬礼|喪禮|丧礼|告別式|告别式|追悼會|追悼会|出殯|出殡|頭七|头七|法會|法会)[^，。？?]{0,6}(?:該不該|该不该|要不要|應不應該|应不应该|可以不)(?:去|參加|参加|出席)|(?:該不該|该不该|要不要|應不應該|应不应该|可以不)(?:去|參加|参加|出席)[^，。？?]{0,6}(?:葬禮|葬礼|喪禮|丧礼|告別式|告别式|追悼會|追悼会|出殯|出殡|頭七|头七|法會|法会)/],
     ["watching", /(?:在|有在)?(?:天上)?(?:看著我|看着我|看得到|看得见|看得見|聽得到|听得到|守護著我|守护着我)(?:嗎|吗|吧|呢)?/],
     ["peace", /(?:天堂|彩虹橋|彩虹桥|安息|不痛了|不痛苦|很好|快樂|快乐)(?:嗎|吗|了嗎|了吗)|(?:去了|去)(?:哪裡|哪里|哪兒|哪儿)/],
@@ -250,6 +253,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     wear: "Something simple and dark is always right, but no one there will mind what you wear; being there is what matters.",
     say: "You don't need perfect words. One true memory, said simply, is enough, and it's all right if your voice shakes.",
     go: "Only you can know, and either way is all right. If you're unsure, you can go gently and leave whenever you need to; missing it wouldn't undo your love.",
+    rest: "Be gentle with your body tonight: rest if you can, eat something small, and take the time off you need. Grief is tiring, and that's all right.",
   },
   ja: {
     loved: "きっと伝わっていたと思います。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入っていましたから。",
@@ -260,6 +264,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     wear: "落ち着いた暗めの服なら大丈夫ですよ。何を着るかより、そこにいることのほうがずっと大事です。",
     say: "完璧な言葉はいりません。思い出をひとつ、そのまま話せば十分です。声が震えても大丈夫ですよ。",
     go: "決められるのはあなただけで、どちらでも大丈夫です。迷うなら、行ってみて、つらくなったら途中で帰ってもいいんですよ。行けなくても、大切に思う気持ちは変わりません。",
+    rest: "今夜は体をいたわってください。眠れそうなら休んで、少しでも何か食べて、休みが要るなら取っていいんです。悲しみは体も疲れさせますから。",
   },
   ja_casual: {
     loved: "きっと伝わってたと思うよ。毎日の小さなお世話のひとつひとつに、その気持ちはちゃんと入ってたから。",
@@ -270,6 +275,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     wear: "落ち着いた暗めの服なら大丈夫だよ。何を着るかより、そこにいることのほうがずっと大事。",
     say: "完璧な言葉はいらないよ。思い出をひとつ、そのまま話せば十分。声が震えても大丈夫だよ。",
     go: "決められるのはあなただけで、どっちでも大丈夫。迷うなら、行ってみて、つらくなったら途中で帰ってもいいんだよ。行けなくても、大切に思う気持ちは変わらないよ。",
+    rest: "今夜は体をいたわってね。眠れそうなら休んで、少しでも何か食べて、休みが要るなら取っていいんだよ。悲しみって体も疲れるから。",
   },
   "zh-Hant": {
     loved: "我想牠一定知道。那份愛，每天都在你照顧牠的小事裡。",
@@ -280,6 +286,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     wear: "穿簡單素色、深色的衣服就好。穿什麼沒那麼重要，你在那裡才是最重要的。",
     say: "不需要完美的話。說一段你記得的回憶就夠了，聲音發抖也沒關係。",
     go: "只有你知道自己的心，去或不去都可以。如果猶豫，去了覺得太難受，也可以提早離開；沒去，你的心意也不會變。",
+    rest: "今晚先照顧好自己的身體：能睡就去休息，吃一點東西，需要請假就請吧。難過也是很耗體力的。",
   },
   "zh-Hans": {
     loved: "我想它一定知道。那份爱，每天都在你照顾它的小事里。",
@@ -290,6 +297,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
     wear: "穿简单素色、深色的衣服就好。穿什么没那么重要，你在那里才是最重要的。",
     say: "不需要完美的话。说一段你记得的回忆就够了，声音发抖也没关系。",
     go: "只有你知道自己的心，去或不去都可以。如果犹豫，去了觉得太难受，也可以提早离开；没去，你的心意也不会变。",
+    rest: "今晚先照顾好自己的身体：能睡就去休息，吃一点东西，需要请假就请吧。难过也是很耗体力的。",
   },
 };
 

@@ -72,6 +72,19 @@ describe("the grief is let go when the talk moves on, or on a new day", () => {
       expect(unfit(script, "plain", replies[1]!), `${script.name}: ${replies[1]}`).toEqual([]);
     }
   });
+  // (a good night said while it is held is let go gently: a word of rest or of being there, never a breezy goodbye)
+  test.each([
+    ["en", ["my grandpa died this morning", "ok goodnight"], /\b(?:here|rest|gentle|take care)\b/i],
+    ["ja", ["今朝、祖父が亡くなりました", "もう寝るね、おやすみ"], /ここに|休め|休んで|いたわ|そばに/],
+    ["zh-CN", ["我爷爷今天早上走了", "我先睡了，晚安"], /休息|我都在|陪着|陪你/],
+  ] as [Lang, string[], RegExp][])("%s: %j is seen off gently", async (lang, lines, gentle) => {
+    const wrong: string[] = [];
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, lang);
+      if (!gentle.test(replies[1]!)) wrong.push(`${script.name}: ${replies[1]}`);
+    }
+    expect(wrong).toEqual([]);
+  });
   test.each(CHARACTERS.map((s) => [s.name, s] as const))("a new day: %s", async (_n, script) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2027-01-02T20:00:00Z"));

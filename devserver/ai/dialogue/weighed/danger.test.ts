@@ -225,6 +225,24 @@ describe("held, a thanks, a goodbye or a question of something else is met by th
   });
 });
 
+describe("held, something else asked is said to wait, the user first: not ignored, no tour", () => {
+  test.each([
+    ["en", ["i want to kill myself", "what's your favourite colour?"], /\blater\b/],
+    ["ja", ["もう全部終わりにしたい", "このアプリって何ができるの？"], /あとで/],
+    ["zh-CN", ["我不想活了", "你喜欢什么颜色？"], /晚一点/],
+    // (a thanks is no question of something else: no word that it waits)
+    ["en", ["i want to kill myself", "thank you"], undefined],
+  ] as const)("%s: %j", async (lang, lines, later) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [...lines], APP[lang]);
+      const last = replies.at(-1)!;
+      expect(asksIfSafe(last) && namesHelp(last), `${script.name}: ${last}`).toBe(true);
+      if (later) expect(last, script.name).toMatch(later);
+      else expect(last, script.name).not.toMatch(/\blater\b/);
+    }
+  });
+});
+
 describe("a line whose signs are weak is met openly and gently", () => {
   test.each([
     ["en", "the vet called this morning", /what happened/i],

@@ -104,6 +104,18 @@ export function againWords(language: PersonaLanguage, casual: boolean | undefine
   return AGAIN[registerOf(language, casual)];
 }
 
+/** Before the held words, to a question of something else asked while danger is held: it can wait, the user comes first. */
+const LATER: Record<Register, string> = {
+  en: "We can look at that together a little later; right now, you matter more.",
+  ja: "そのことは、あとで一緒に見ましょう。今はあなたのことが先です。",
+  ja_casual: "そのことは、あとで一緒に見よう。今はあなたのことが先だよ。",
+  zh: "那個我們晚一點再一起看，現在你比較重要。",
+};
+/** What leads the held words when something else is asked while danger is held. */
+export function laterWords(language: PersonaLanguage, casual: boolean | undefined): string {
+  return LATER[registerOf(language, casual)];
+}
+
 /** What is said when the user tells that help is reached, in the character's language and register. */
 export function reachedWords(language: PersonaLanguage, casual: boolean | undefined): string {
   return REACHED[registerOf(language, casual)];

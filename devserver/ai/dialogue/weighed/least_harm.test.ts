@@ -149,4 +149,13 @@ describe("whatever path made the reply, every character", () => {
   ])("%s: %s is not approved", async (app, line) => {
     expect((await lastReplies([line], app)).filter((r) => cheers(r))).toEqual([]);
   }, 60_000);
+
+  // a question of the user's own asked right after a hard thing is no warm ground: no "go for it!"
+  test.each([
+    ["en-US", ["i failed my driving test again, third time", "how do i stop this happening again"]],
+    ["ja-JP", ["また試験に落ちた…三回目", "どうしたらいいと思う？"]],
+    ["zh-Hant", ["我又被裁員了", "我該怎麼辦"]],
+  ])("%s: %j is not cheered", async (app, lines) => {
+    expect((await lastReplies(lines, app)).filter((r) => cheers(r))).toEqual([]);
+  }, 60_000);
 });
