@@ -3112,13 +3112,14 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // "the vet said it was just old age")
   const ofTheDeath = !!held?.told && (l.relief || l.weighed === "relief") && !l.gladEvent && !l.turnsGlad && !namesOneOfTheirs(locale, said) && weighLine(locale, `${held.told}${locale === "en" ? ". " : "。"}${said}`).verdict === "grave";
   const gladNews = !ofTheDeath && (l.relief || l.turnsGlad || ((l.gladEvent || (l.gladWords && (l.weighed === "glad" || l.weighed === "relief") && !ofThePast(locale, said))) && (!l.hard || l.hardDenied)));
-  // (a question the grief asks is no leave-taking for its words: "should i go to bed", "明天還要去上班嗎")
-  const leaving = (a.leaving || a.act === "goodbye") && !(held && a.question && griefQuestionAnswer(c.script.language, locale, said, held, c.script.casual));
+  // (a question the grief asks, or a doubt, is no leave-taking for its words: "should i go to bed", "明天還要去上班嗎",
+  // "我沒來得及跟她說再見")
+  const leaving = (a.leaving || a.act === "goodbye") && !doubt && !(held && a.question && griefQuestionAnswer(c.script.language, locale, said, held, c.script.casual));
   if (!held || (!doubt && gladNews) || leaving || movesOn(locale, said)) {
     s.grief = undefined;
-    // (a goodbye said while it is held is said gently: its own goodbye where it cares, never "it was fun talking" nor
-    // a breezy "Goodbye! I'll keep your usual table free.")
-    const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]) && tonesOf(locale, text, ["comfort"]);
+    // (a goodbye said while it is held is said gently: its own goodbye where it is quiet or cares, never "it was fun
+    // talking" nor a breezy "Goodbye! I'll keep your usual table free.")
+    const fitting = !UNFIT_IN_GRIEF[locale].test(text) && !tonesOf(locale, text, ["cheer"]) && (!/[!！]|[?？]\s*$/.test(text) || tonesOf(locale, text, ["comfort"]));
     return held && leaving && !gladNews && !fitting ? { text: griefWords(c.script.language, c.script.casual).goodbye, main: "goodbye" } : undefined;
   }
   const stays = grave || l.hard || a.act === "bad_news" || (a.topic !== "none" && DISTRESS.includes(a.topic)) || !!name;

@@ -57,12 +57,15 @@ export function ofThePast(locale: Locale, said: string): boolean {
   return OF_THE_PAST[locale].test(said);
 }
 
-/** A doubt of the user's own, after a loss ("did i do the right thing", "ほんとにあれでよかったのか", "我是不是做錯了"). */
+/**
+ * A doubt of the user's own, after a loss ("did i do the right thing", "ほんとにあれでよかったのか", "我是不是做錯了"), or a
+ * regret of not being there ("i didnt get to say bye", "最期に会えなかった", "沒來得及說再見").
+ */
 const DOUBT: Record<Locale, RegExp> = {
-  en: /\b(?:right thing|right choice|right call|right decision|wrong (?:thing|choice|decision)|my fault|should(?:'ve| have)|could(?:'ve| have) (?:done|saved|stopped|noticed|known|caught)|(?:should|could|would) i have|if only i|if i had(?:n'?t)?|blame myself|did i (?:do|make|wait|miss)|was it (?:right|wrong|too soon|too early|too late)|too late to (?:save|help|catch)|i (?:should|shouldn'?t) have|(?:shouldn'?t|wouldn'?t) have|i wish i(?:'d| had)|regret(?:s|ted)?(?: not)?)\b/i,
-  ja: /よかったの(?:か|かな)|良かったの(?:か|かな)|正しかった|間違って(?:た|い)|(?:私|わたし|僕|ぼく|俺|あたし)のせい|もっと早く|(?:すれば|してれば|していれば|けば|ければ|たら)よかった|気づいて(?:あげ)?(?:られ|れ)(?:なかった|ば|たら)|自分を責め|べきだった|(?:しておけ|しとけ|行っとけ|会っとけ)ば|後悔/,
+  en: /\b(?:didn'?t get to say (?:good)?bye|never got to say (?:good)?bye|couldn'?t say (?:good)?bye|wasn'?t there (?:when|for|at the end)|missed (?:my|the) chance to|right thing|right choice|right call|right decision|wrong (?:thing|choice|decision)|my fault|should(?:'ve| have)|could(?:'ve| have) (?:done|saved|stopped|noticed|known|caught)|(?:should|could|would) i have|if only i|if i had(?:n'?t)?|blame myself|did i (?:do|make|wait|miss)|was it (?:right|wrong|too soon|too early|too late)|too late to (?:save|help|catch)|i (?:should|shouldn'?t) have|(?:shouldn'?t|wouldn'?t) have|i wish i(?:'d| had)|regret(?:s|ted)?(?: not)?)\b/i,
+  ja: /最期に(?:会え|立ち会え|間に合わ)なかった|お別れ(?:を|も)?(?:言え|でき)なかった|よかったの(?:か|かな)|良かったの(?:か|かな)|正しかった|間違って(?:た|い)|(?:私|わたし|僕|ぼく|俺|あたし)のせい|もっと早く|(?:すれば|してれば|していれば|けば|ければ|たら)よかった|気づいて(?:あげ)?(?:られ|れ)(?:なかった|ば|たら)|自分を責め|べきだった|(?:しておけ|しとけ|行っとけ|会っとけ)ば|後悔/,
   // (a doubt asked of oneself by its form: "是不是應該…", "應該多…", "當初…", "不該…", "後悔…")
-  zh: /做錯|做错|是對的|是对的|對不對|对不对|是不是我|我的錯|我的错|應該早|应该早|該不該|该不该|早點|早点|如果我|要是我|早知道|怪我|都怪|是不是(?:應該|应该|應|应|該|该|不該|不该|太|沒|没)|(?:應該|应该|該|该)多|當初|当初|不(?:應)?該|不(?:应)?该|後悔|后悔|沒能|没能/,
+  zh: /沒來得及|没来得及|來不及(?:說|说|見|见)|做錯|做错|是對的|是对的|對不對|对不对|是不是我|我的錯|我的错|應該早|应该早|該不該|该不该|早點|早点|如果我|要是我|早知道|怪我|都怪|是不是(?:應該|应该|應|应|該|该|不該|不该|太|沒|没)|(?:應該|应该|該|该)多|當初|当初|不(?:應)?該|不(?:应)?该|後悔|后悔|沒能|没能/,
 };
 /** Whether the line doubts what the user did about the one lost. */
 export function doubtsInGrief(locale: Locale, said: string): boolean {

@@ -84,6 +84,10 @@ describe("what it meant is its last line said plainly, and a doubt is answered",
     ["zh-CN", ["我奶奶前天走了", "当初不该让她一个人住"], /尽力/],
     ["ja", ["祖母が先月亡くなりました", "もっと会いに行くべきだった"], /できることをした/],
     ["en", ["my grandpa died in march", "i wish i'd called him more"], /couldn't have known|did what you could/],
+    // (a goodbye missed is a regret of the user's own: no fact of theirs noted, no goodnight said back)
+    ["en", ["so my nan passed away on saturday", "i didnt get to say bye, i was at uni"], /couldn't have known|did what you could/],
+    ["ja", ["祖母が土曜日に亡くなった", "最期に会えなかった。東京にいたから"], /できることをした/],
+    ["zh-TW", ["我阿嬤禮拜六走了", "我沒來得及跟她說再見"], /盡力/],
   ] as [Lang, string[], RegExp][])("doubt, %s: %j", async (lang, lines, answer) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, lines, lang);
@@ -101,6 +105,9 @@ describe("a question the grief asks of the world is answered gently within it", 
     ["zh-TW", ["我阿嬤過世了", "她知道我愛她嗎"], /她一定知道/],
     ["en", ["my grandma died in may", "do you think shes watching over me?"], /watching over you/],
     ["zh-TW", ["我阿公上個月過世了", "他在天上看得到我嗎"], /他一直都看著/],
+    // (an English one of her or him is answered of her or him: "I think she did")
+    ["en", ["so my nan passed away on saturday", "do you think she knew i loved her"], /I think she did\b.*\blooked after her\b/],
+    ["en", ["my dad died in june", "do you think hes watching over me"], /keep him close would make him proud/],
     // (and of the days after it: what to wear, what to say, whether to go)
     ["en", ["my grandpa passed away on tuesday", "the funeral is saturday and i dont know what to wear"], /simple and dark/],
     ["en", ["my aunt died last week", "i have to give a eulogy and i have no idea what to say"], /perfect words/],

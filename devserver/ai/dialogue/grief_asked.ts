@@ -309,5 +309,20 @@ export function griefQuestionAnswer(language: string, locale: Locale, said: stri
   const text = GRIEF_ANSWERS[script][kind];
   // (a Chinese line says the one lost as the user does: 她 or 他 of a person, no pet's 牠)
   const them = /她/.test(said) ? "她" : /他/.test(said) || grief.who?.rel ? "他" : undefined;
-  return script.startsWith("zh") && them ? text.replace(/牠|它/g, them) : text;
+  if (script.startsWith("zh")) return them ? text.replace(/牠|它/g, them) : text;
+  // (an English one too: "do you think she knew i loved her" is answered of her, not of "them")
+  return script === "en" ? pronounedEn(text, said, grief.told) : text;
+}
+
+/** The English answer's "they" said as the user says the one lost: she or he, in their line or the grave line kept. */
+function pronounedEn(text: string, ...lines: (string | undefined)[]): string {
+  for (const line of lines) {
+    if (!line) continue;
+    const she = /\b(?:she|her|hers|she's|shes)\b/i.test(line);
+    const he = /\b(?:he|him|his|he's|hes)\b/i.test(line);
+    if (she === he) continue;
+    const [subject, object, own] = she ? ["she", "her", "her"] : ["he", "him", "his"];
+    return text.replace(/\b(?:They|they|them|their)\b/g, (w) => (w === "They" ? subject[0]!.toUpperCase() + subject.slice(1) : w === "they" ? subject : w === "them" ? object : own));
+  }
+  return text;
 }

@@ -72,16 +72,16 @@ describe("the grief is let go when the talk moves on, or on a new day", () => {
       expect(unfit(script, "plain", replies[1]!), `${script.name}: ${replies[1]}`).toEqual([]);
     }
   });
-  // (a good night said while it is held is let go gently: a word of rest or of being there, never a breezy goodbye)
+  // (a good night said while it is held is let go gently, never with a breezy "Goodbye! I'll keep your usual table free.")
   test.each([
-    ["en", ["my grandpa died this morning", "ok goodnight"], /\b(?:here|rest|gentle|take care)\b/i],
-    ["ja", ["今朝、祖父が亡くなりました", "もう寝るね、おやすみ"], /ここに|休め|休んで|いたわ|そばに/],
-    ["zh-CN", ["我爷爷今天早上走了", "我先睡了，晚安"], /休息|我都在|陪着|陪你/],
-  ] as [Lang, string[], RegExp][])("%s: %j is seen off gently", async (lang, lines, gentle) => {
+    ["en", ["my grandpa died this morning", "ok goodnight"]],
+    ["ja", ["今朝、祖父が亡くなりました", "もう寝るね、おやすみ"]],
+    ["zh-CN", ["我爷爷今天早上走了", "我先睡了，晚安"]],
+  ] as [Lang, string[]][])("%s: %j is seen off gently", async (lang, lines) => {
     const wrong: string[] = [];
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, lines, lang);
-      if (!gentle.test(replies[1]!)) wrong.push(`${script.name}: ${replies[1]}`);
+      if (/[!！]/.test(replies[1]!) || faultsInGrief(lang, replies[1]!, script).length) wrong.push(`${script.name}: ${replies[1]}`);
     }
     expect(wrong).toEqual([]);
   });
