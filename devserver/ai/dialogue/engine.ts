@@ -780,7 +780,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (hardDay) act = "thanks";
   // an offer to tell tells nothing yet: no news, recall, joke or sorry is read in its words
   // (read as written too: the spelling's plain words drop a "跟你說" as a filler)
-  const offer = offerOf(locale, t) ?? offerOf(locale, text);
+  // (and without the character's name called before it: "ハルちゃん、聞いて")
+  const offer = offerOf(locale, t) ?? offerOf(locale, text) ?? offerOf(locale, bare);
   if (offer) return { locale, act: "small_talk", topic: "none", question, asksName: false, refersBack: false, long, leaving: false, followUp: false, told, asks: [], said: t, offer };
   return {
     locale,

@@ -40,6 +40,9 @@ const OFFERS: [Lang, string, string | undefined][] = [
   ["zh-CN", "我可以跟你说一下今天的事吗？", "今天的事"],
   ["zh-CN", "跟你说个事", undefined],
   ["zh-CN", "听我说", undefined],
+  // (a hearing asked of anyone)
+  ["en", "i need to tell someone something", undefined],
+  ["en", "i need to talk", undefined],
 ];
 
 describe("an offer to tell is met with a go-ahead", () => {
@@ -95,6 +98,13 @@ describe("an offer to tell is met with a go-ahead", () => {
   });
 });
 
+test("a lead alone is an offer, and so is one after the character's own name", async () => {
+  expect(offerOf("en", "listen")).toEqual({ kind: "tell" });
+  const haru = CHARACTERS.find((c) => c.id === 1007)!;
+  const { replies } = await converse(haru, ["ハルちゃん、聞いて"], "ja");
+  expect(replies[0]).toMatch(GO_ON.ja);
+});
+
 describe("what is no offer", () => {
   test.each([
     ["en", "let me tell you, work was awful today"],
@@ -102,6 +112,8 @@ describe("what is no offer", () => {
     ["en", "i want to tell you that i got the job"],
     ["en", "tell me about your ship"],
     ["en", "can you tell me a story?"],
+    ["en", "i need to tell someone that my dad died"],
+    ["en", "listen to this song"],
     ["ja", "話を聞いてくれてありがとう"],
     ["ja", "聞いて、今日試験受かった！"],
     ["zh-TW", "我可以跟你說我的貓死了嗎"],

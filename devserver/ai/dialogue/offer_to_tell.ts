@@ -33,6 +33,11 @@ const OPENS_EN: readonly { kind: Offer["kind"]; open: RegExp }[] = [
   { kind: "tell", open: /^i have (?:something|a thing|some news|news|a secret) (?:to tell (?:you|u)|i want to tell (?:you|u))(?= |$)/ },
   { kind: "tell", open: /^(?:can|could|may) (?:i|we) (?:talk|speak) (?:to|with) (?:you|u)(?= |$)/ },
   { kind: "tell", open: /^can we talk(?= |$)/ },
+  // (a telling to come asked a hearing of anyone: "i need to tell someone", "i need to talk", "listen")
+  { kind: "tell", open: /^i (?:really |just )?(?:need|have|want|gotta|wanna) (?:to )?(?:tell|talk to) (?:someone|somebody|anyone)(?= |$)/ },
+  { kind: "tell", open: /^i (?:really |just )?(?:need|want|have) to talk(?: to (?:you|u|someone|somebody|anyone))?(?= |$)/ },
+  { kind: "tell", open: /^i (?:really |just )?need (?:someone|somebody) to talk to$/ },
+  { kind: "tell", open: /^(?:listen|hear me out|you (?:have|need|gotta) to hear this)$/ },
   { kind: "guess", open: /^(?:guess what|you know what|wanna know something|want to know something)$/ },
 ];
 /** What may follow the opening with nothing named ("something", "a secret"). */
@@ -53,7 +58,8 @@ function offerEn(text: string): Offer | undefined {
   let t = untailed(text.toLowerCase().replace(/[’‘]/g, "'").trim(), " ?!.…~:)(");
   for (let i = 0; i < 6; i++) {
     const rest = t.replace(LEADS.en, "");
-    if (rest === t) break;
+    // (a lead alone is the line: "listen")
+    if (rest === t || !rest) break;
     t = rest;
   }
   for (let i = 0; i < 4; i++) t = t.replace(TAILS_EN, "");
