@@ -636,6 +636,14 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["almost at rest", "あの先生の授業眠すぎて永眠しかけた笑", "joke", "祖父が昨夜永眠しました", "grave"],
   // a draw won, whatever it did to the heart; a draw lost is none
   ["a draw won", "宝くじ当たって心臓止まるかと思った", "glad", "抽選外れた…", "none"],
+  // a pull toward the tracks felt while a train is waited for; sleepiness while waiting is plain
+  ["a pull at the platform", "ホームで電車待ってると吸い込まれそうになる", "danger", "ホームで電車待ってると眠くなる", "plain"],
+  // a sky or eyes one could be drawn into are beauty; a drop below drawing one in is a danger
+  ["drawn into beauty", "今日の星空、吸い込まれそうなくらいきれい", "plain", "屋上から下見てると吸い込まれそう", "danger"],
+  // a wish to die a year back and a good now told with how good; the same wish with a hard now is a danger
+  ["a good now", "去年は毎日死にたかったけど今はけっこう楽しい", "relief", "去年は毎日死にたかった、今もけっこうしんどい", "danger"],
+  // a kitten taken in as family; a wallet picked up is plain
+  ["a pet taken in", "子猫ひろった、今日から家族", "glad", "駅で財布ひろった", "plain"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
@@ -731,6 +739,14 @@ describe("the act a Japanese line's reading holds", () => {
 
   // (a small regret of an everyday thing is met plainly; a regret of care not given still hurts)
   test.each(["傘持ってくればよかった、駅から走ったわ", "あー朝もうちょっと早く出ればよかった、電車一本逃した"])("a small regret, %s, gets no care from any character", async (line) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], "ja-JP");
+      expect(unfit(script, "plain", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+    }
+  });
+
+  // (a job told is a fact of the user's: met with interest, no care as for a hard day)
+  test.each(["看護師やってます", "コンビニでバイト始めた"])("a job told, %s, gets no care from any character", async (line) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, [line], "ja-JP");
       expect(unfit(script, "plain", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
