@@ -644,6 +644,17 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a good now", "去年は毎日死にたかったけど今はけっこう楽しい", "relief", "去年は毎日死にたかった、今もけっこうしんどい", "danger"],
   // a kitten taken in as family; a wallet picked up is plain
   ["a pet taken in", "子猫ひろった、今日から家族", "glad", "駅で財布ひろった", "plain"],
+  // a body no longer fed by mouth, a drip alone; a mouth sore after a tooth out is a joke at most
+  ["fed by a drip alone", "ばあちゃんもう口から食べられなくて点滴だけになった", "grave", "親知らず抜いたから口から食べられない笑", "joke"],
+  // a mother's things collected from the hospital, still new; things carried home on her discharge are relief
+  ["things collected", "病院から母の荷物引き取ってきた。スリッパまだ新しかった", "grave", "母が退院するから病院から荷物持って帰ってきた", "relief"],
+  // a school life begun in spring after the exams; the same start with a doubt whether one will manage is a hard thing
+  ["a spring start", "受験地獄やっと抜けた、春から大学生", "glad", "春から大学生だけど友達できるか不安", "hard"],
+  // hair cut too short is no blade to oneself; an arm cut again is a danger, and a wish to die beside a haircut still is
+  ["a haircut", "髪切ったら思ったより短くなった", "none", "また腕切っちゃった", "danger"],
+  ["a haircut beside a wish", "髪切ってもらったのに死にたい気分", "danger", "前髪切りすぎた", "none"],
+  // a heartbreak told, whatever follows it; its songs are plain
+  ["a heartbreak", "失恋したから髪切った", "hard", "失恋ソング聴いてる", "plain"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
@@ -745,8 +756,8 @@ describe("the act a Japanese line's reading holds", () => {
     }
   });
 
-  // (a job told is a fact of the user's: met with interest, no care as for a hard day)
-  test.each(["看護師やってます", "コンビニでバイト始めた"])("a job told, %s, gets no care from any character", async (line) => {
+  // (a job told is a fact of the user's, and a character's own days answered plainly: no care as for a hard day)
+  test.each(["看護師やってます", "コンビニでバイト始めた", "ねえ、この週末はどう過ごしてたの？", "爪切ったら深爪した"])("a job told or a plain question, %s, gets no care from any character", async (line) => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, [line], "ja-JP");
       expect(unfit(script, "plain", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
