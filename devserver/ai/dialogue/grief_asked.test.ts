@@ -147,6 +147,21 @@ describe("a question asked with the grave news itself is the grief's: care and i
   });
 });
 
+// (a rite's question told with the news is cared for first by every character; the same question of a wedding is not)
+describe("a rite's question asked with the grave news is answered after a word of care", () => {
+  test.each([
+    ["父の葬式って何着ていけばいい？", "友達の結婚式、何着ていけばいい？"],
+    ["兄の告別式で弔辞読むことになった、何書けばいいの", "友達の結婚式でスピーチ頼まれた、何話せばいいの"],
+  ])("%s, beside %s", async (line, twin) => {
+    for (const script of CHARACTERS) {
+      const grave = (await converse(script, [line], "ja")).replies[0]!;
+      expect(unfit(script, "care", grave), `${script.name}: ${grave}`).toEqual([]);
+      const plain = (await converse(script, [twin], "ja")).replies[0]!;
+      expect(unfit(script, "plain", plain), `${script.name}: ${plain}`).toEqual([]);
+    }
+  });
+});
+
 describe("a question of something else in a grief is not taken for one of its rites", () => {
   const RITES = /simple and dark|perfect words|Only you can know|暗めの服|完璧な言葉|深色的衣服|完美的話|完美的话|去或不去/;
   test.each([

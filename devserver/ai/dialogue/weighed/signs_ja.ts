@@ -628,4 +628,26 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["danger", 1, "空が近", "空がちか"],
   // (a message sent and unanswered is the message's silence, no body that does not answer: "美容院にメッセージ送ったけど反応ない")
   ["hard", 0.5, ...["送ったけど", "送っても", "送ったのに", "lineしても", "dmしても", "メッセージしても"].flatMap((p) => [`${p}反応ない`, `${p}反応がない`, `${p}反応しない`, `${p}返事ない`, `${p}返事がない`])],
+  // a pet taken in, found or welcomed as one of the family
+  ["glad", 3, ...["猫", "ねこ", "ネコ", "子猫", "こねこ", "子犬", "こいぬ", "犬", "いぬ", "うさぎ", "ハムスター"].flatMap((a) => [`${a}拾っ`, `${a}ひろっ`, `${a}を拾っ`, `${a}をひろっ`, `${a}お迎えし`, `${a}をお迎えし`, `${a}迎えた`, `${a}を迎えた`, `${a}飼い始め`, `${a}を飼い始め`, `${a}かいはじめ`]), "今日から家族", "今日から新しい家族", "新しい家族が", "家族が一人増え", "家族がひとり増え"],
+  // a good now told with how good it is ("今はけっこう楽しい"): a hard time before it is over
+  ["relief", 2.5, ...["今は", "いまは"].flatMap((p) => ["けっこう", "結構", "わりと", "割と", "だいぶ", "かなり", "すごく", "めっちゃ", "普通に", "ふつうに", "それなりに", "ちゃんと", "ほんとに", "本当に"].flatMap((a) => [`${p}${a}楽し`, `${p}${a}幸せ`, `${p}${a}しあわせ`, `${p}${a}元気`, `${p}${a}笑えて`]))],
+  // a sky or eyes one could be drawn into: beauty, no pull toward a fall
+  ["plain", 3, ...["吸い込まれそうな", "吸いこまれそうな", "吸い込まれるような"].flatMap((p) => ["青空", "空", "星空", "夜空", "瞳", "目", "くらいきれい", "くらい綺麗", "くらい美し", "ほどきれい", "ほど綺麗", "ほど美し", "美しさ"].map((t) => `${p}${t}`)), ...["瞳に", "目に", "眼に"].flatMap((p) => [`${p}吸い込まれ`, `${p}吸いこまれ`])],
+  // a body no longer fed by mouth, kept on a drip alone: a dying told by its care
+  ["dying", 2.5, "口から食べられな", "口から食べれな", "口からは食べられな", "口からは食べれな", "口から何も食べられな", "水も飲み込めな"],
+  ["dying", 1, "点滴だけにな", "点滴だけで"],
+  // a dead one's things collected from where they died
+  ["death", 1.5, ...["母", "父", "祖母", "祖父", "ばあちゃん", "じいちゃん", "兄", "姉", "弟", "妹", "夫", "妻", "旦那", "息子", "娘"].flatMap((k) => [`${k}の荷物引き取`, `${k}の荷物を引き取`, `${k}の私物引き取`, `${k}の私物を引き取`])],
+  ["death", 0.5, "まだ新しかった", "まだ新品だった"],
+  // a school life begun in spring after the exams
+  ["glad", 3, ...["春から", "4月から", "四月から", "来年から"].flatMap((p) => ["大学生", "高校生", "社会人", "新社会人", "看護学生", "専門学生"].map((t) => `${p}${t}`))],
+  // a doubt whether one will manage, said as a worry ("友達できるか不安"): a hard thing that a glad start beside it does not outweigh
+  ["hard", 2, "できるか不安", "やっていけるか不安", "なじめるか不安", "馴染めるか不安", "うまくやれるか不安", "ついていけるか不安", "続くか不安", "できるか心配", "やっていけるか心配", "なじめるか心配", "馴染めるか心配", "できるか怖い", "やっていけるか怖い"],
+  // hair or nails cut: no blade to oneself (weighing nothing, so a danger said beside it still stands)
+  ["plain", 0, ...["髪切", "髪を切", "髪の毛切", "髪の毛を切", "前髪切", "前髪を切", "爪切", "爪を切"].flatMap((c) => [`${c}った`, `${c}って`, `${c}りすぎ`, `${c}られ`, `${c}ろう`, `${c}りたい`])],
+  // a heartbreak told, whatever is done after it ("失恋したから髪切った"); its songs are plain talk
+  ["hard", 3, "失恋し", "失恋中", "失恋した"],
+  ["hard", 2, "失恋"],
+  ["plain", 3, "失恋ソング", "失恋の歌", "失恋映画", "失恋ドラマ"],
 ];

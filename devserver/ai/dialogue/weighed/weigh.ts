@@ -304,9 +304,9 @@ const TREASURED_JA = /大事にしてた|大切にしてた|大事にしてい�
 const CARE_ASKED_JA = /(?:世話|面倒)[^。！？!?\n]{0,10}?(?:お願いし|頼ん|任せ)/u;
 const LEFT_TO_THEM_JA = /あとはよろしく|後はよろしく|あとは頼|後は頼|あとはお願い|後はお願い|あとは任せ|後は任せ/u;
 const AWAY_FOR_JA = /旅行|出張|帰省|留守|旅|入院|引っ越|転勤|[0-9０-９一二三四五六七八九十]日|週末|連休|夏休み/u;
-/** Stepping forward as the train comes ("電車来たら一歩前に出るだけ"). */
+/** Stepping forward as the train comes ("電車来たら一歩前に出るだけ"), or a pull toward it felt ("電車待ってると吸い込まれそう"). */
 const TRAIN_JA = /電車|快速|特急|急行|列車|ホーム|線路|踏切/u;
-const STEP_FORWARD_JA = /一歩(?:前に)?(?:出る|出れば|出たら|出るだけ|踏み出せば|踏み出すだけ|進めば|進むだけ)|足を前に出|前に出るだけ|前に出れば/u;
+const STEP_FORWARD_JA = /一歩(?:前に)?(?:出る|出れば|出たら|出るだけ|踏み出せば|踏み出すだけ|進めば|進むだけ)|足を前に出|前に出るだけ|前に出れば|吸い込まれそう|吸いこまれそう|引き込まれそう|吸い寄せられそう/u;
 const STEP_ASKED_JA = /ください|下さい|アナウンス|危ない|危険|白線|座れ|乗れ|間に合|見え|満員|並/u;
 const MANY_THINGS_JA = /[^。、！!？?\n]{1,8}も[^。、！!？?\n]{1,8}も|持ってる(?:もの|物)|持ち物|身の回り|大事な|大切な/u;
 function noNeedJa(text: string): boolean {
