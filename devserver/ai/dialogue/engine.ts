@@ -757,7 +757,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   // (heard so already or not, its care holds against what a light word in it makes of it: "he taught me to fish")
   let turned = !!sideways;
   // (its own kind of care over a hurt its quoted words look like: "お疲れさまでしたって一言だけ" is no weariness)
-  if (sideways && !(hurtHeard && topic === sideways.topic)) {
+  // (nor is a sorrow heard made a rough day: "母が倒れて救急車で運ばれた" is no "そんな日もありますよね")
+  if (sideways && !(hurtHeard && (topic === sideways.topic || (topic === "sad" && sideways.topic === "bad_day")))) {
     act = "bad_news";
     topic = sideways.topic;
   } else if (!sideways && !joke && !hurtHeard && badJustBefore(known) && !TO_YOU[locale].test(bare) && act !== "goodbye") {

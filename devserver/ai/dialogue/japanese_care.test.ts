@@ -18,6 +18,8 @@ describe("a hurt gets the care of its kind", () => {
     ["熱が38度ある", "tired"],
     ["彼女にふられた…", "sad"],
     ["彼氏と別れちゃった", "sad"],
+    // (one of the user's collapsed and taken away is a sorrow, not a rough day got through)
+    ["母が倒れて救急車で運ばれた", "sad"],
   ] as const)("%s", async (line, kind) => {
     for (const script of [HARU, ORION]) {
       const { replies } = await converse(script, ["こんばんは", line]);
