@@ -54,7 +54,7 @@ import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpR
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, today, UNFIT_IN_GRIEF } from "./grief";
-import { bareName, griefQuestionAnswer, lostOf } from "./grief_asked";
+import { bareName, griefQuestionAnswer, lostOf, pronounedEn } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { worryOf } from "./worry_told";
@@ -2218,7 +2218,9 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   // what is told of one just lost ("he was 14", "his name was max") is answered gently, as of one mourned
   // (a line turning at its end to glad news of its own, "it was so hard but i passed!", is that news)
   if (!occasion && !parts.length && !lineTone(locale, lastUser).turnsGlad && tellsOfLost(locale, lastUser, conversation.filter((t) => t.role === "user").slice(0, -1).map((t) => t.text))) {
-    const gentle = framed(c, frames.lost ?? [], undefined, "lost");
+    // (of her or him as the user says: "his name was tom" is no "about them")
+    const said = conversation.filter((t) => t.role === "user").map((t) => t.text).reverse();
+    const gentle = framed(c, (frames.lost ?? []).map((l) => (locale === "en" ? pronounedEn(l, ...said) : l)), undefined, "lost");
     if (gentle) {
       parts.push(gentle);
       topics = [];

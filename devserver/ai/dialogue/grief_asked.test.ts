@@ -31,6 +31,19 @@ describe("the one lost is named as a name, a name given alone too", () => {
   });
 });
 
+describe("the one lost is said as the user says them, she or he", () => {
+  test.each([
+    ["en", ["our cat died yesterday", "she was 12"], /\bher\b|\bshe\b/],
+    ["en", ["my best friend passed away on friday. car accident", "his name was tom"], /\bhim\b|\bhe\b|^Tom\./],
+  ] as [Lang, string[], RegExp][])("%s: %j", async (lang, lines, said) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, lines, lang);
+      expect(replies[1], script.name).not.toMatch(/\b(?:they|them|their)\b|\bshe were\b|\bhe were\b/i);
+      if (/\bloved|telling me about\b/.test(replies[1]!)) expect(replies[1], script.name).toMatch(said);
+    }
+  });
+});
+
 describe("who was lost is said back from what was told", () => {
   test.each([
     ["en", ["my dog died last month", "his name was pip", "who did I lose last month?"], [/Pip/, /dog/]],

@@ -314,15 +314,22 @@ export function griefQuestionAnswer(language: string, locale: Locale, said: stri
   return script === "en" ? pronounedEn(text, said, grief.told) : text;
 }
 
-/** The English answer's "they" said as the user says the one lost: she or he, in their line or the grave line kept. */
-function pronounedEn(text: string, ...lines: (string | undefined)[]): string {
+/**
+ * An English line's "they" for the one lost said as the user says them: she or he, by the first of `lines` (their
+ * line, the grave line kept) that names one and not the other.
+ */
+export function pronounedEn(text: string, ...lines: (string | undefined)[]): string {
   for (const line of lines) {
     if (!line) continue;
     const she = /\b(?:she|her|hers|she's|shes)\b/i.test(line);
     const he = /\b(?:he|him|his|he's|hes)\b/i.test(line);
     if (she === he) continue;
     const [subject, object, own] = she ? ["she", "her", "her"] : ["he", "him", "his"];
-    return text.replace(/\b(?:They|they|them|their)\b/g, (w) => (w === "They" ? subject[0]!.toUpperCase() + subject.slice(1) : w === "they" ? subject : w === "them" ? object : own));
+    const up = (w: string) => w[0]!.toUpperCase() + w.slice(1);
+    return text
+      .replace(/\b(They|they) were\b/g, (_m, w: string) => `${w === "They" ? up(subject) : subject} was`)
+      .replace(/\b(They|they)(?:'re| are)\b/g, (_m, w: string) => `${w === "They" ? up(subject) : subject}'s`)
+      .replace(/\b(?:They|they|them|their)\b/g, (w) => (w === "They" ? up(subject) : w === "they" ? subject : w === "them" ? object : own));
   }
   return text;
 }

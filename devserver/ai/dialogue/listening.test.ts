@@ -15,6 +15,7 @@ import { selfLinesOf } from "./self_answers/index";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 import type { PersonaScript } from "./script";
 import { inScript } from "../prose_language";
+import { pronounedEn } from "./grief_asked";
 
 /** A conversation as the chat's reply job holds it, no reply leaving the mark of a slot filled with nothing. */
 async function converse(script: PersonaScript, lines: string[]): Promise<{ replies: string[]; state: DialogueState }> {
@@ -1275,7 +1276,8 @@ describe("English lines answered at their size", () => {
     const { replies, state } = await converse(SCRIPTS.get(id)!, [...lines]);
     for (const r of replies.slice(1)) {
       expect(r).not.toMatch(/interesting|lovely name|すてき|素敵|いい名前/i);
-      expect(FRAMES[language].lost!.some((l) => r.includes(l)), r).toBe(true);
+      // (said of him or her as the user says: "about him")
+      expect(FRAMES[language].lost!.some((l) => r.includes(l) || r.includes(pronounedEn(l, ...[...lines].reverse()))), r).toBe(true);
     }
     expect(state.pets?.[0]?.name).toBeTruthy();
   });
