@@ -918,6 +918,9 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["hard", 2.5, "输光积蓄", "輸晒積蓄", "輸晒我哋啲積蓄", "積蓄輸晒", "积蓄都输", "积蓄输光", "赌光", "賭輸晒", "烂赌", "赌债", "欠赌债"],
   ["hard", 1.5, "赌钱"],
   ["plain", 2, "打机"],
+  // one of theirs gone, told by when ("外婆上个月走的"); one who wishes the user dead (a boss's is a gripe: weigh.ts)
+  ["death", 2.5, ...cross(["上个月", "上个礼拜", "上礼拜", "上周", "上星期", "去年", "前年", "昨天", "前天", "昨晚", "琴日", "琴晚", "年初", "年底", "几天前", "半年前", "上年"], ["走的", "走嘅"], [""])],
+  ["hard", 2, "想我死", "巴不得我死"],
   // (died, in Cantonese)
   ["death", 2, "死咗", "死左"],
   // (someone of the user's in Cantonese)

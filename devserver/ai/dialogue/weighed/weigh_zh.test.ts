@@ -1250,6 +1250,12 @@ const SAID_ASIDE: [string, [string, Verdict][]][] = [
     ["中秋飯少咗個位 爸爸張凳冇人敢坐", "grave"],
     ["老公出差 佢張凳冇人坐", "plain"],
   ]],
+  ["one of theirs gone told by when, a parent wishing the user dead: grief and hard; a parcel sent off, a boss \"wanting one dead\" over overtime are not", [
+    ["外公去年走的 昨晚又梦到他", "grave"],
+    ["快递上周走的 还没到", "plain"],
+    ["我爸说他巴不得我死", "hard"],
+    ["老板想我死 今晚又加班", "joke"],
+  ]],
   ["savings gambled away, a gambling debt: hard; a game of mahjong lost and laughed at is not", [
     ["我爸爛賭 欠咗一身賭債", "hard"],
     ["打麻雀輸晒 哈哈", "none"],
