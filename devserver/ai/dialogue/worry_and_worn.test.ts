@@ -4,6 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { type Lang, caredForByEveryone, readsLinearly, LOCALE } from "./every_character";
 import { heldTone, lineTone } from "./tone";
+import { unfit } from "./reply_fits";
 import type { Locale } from "./classifier";
 
 const THANKS_OR_CHEER = /\b(?:thank(?:s| you)|you'?re welcome|congrat\w*|yay|hooray)\b|ありがと|おめでと|やったね|謝謝|谢谢|恭喜|太好了|太棒了/i;
@@ -35,6 +36,18 @@ describe("a trial ahead told with nerves is a worry, no joy, for every character
   test.each(WORRY)("%s: %s", async (lang, line) => {
     expect(lineTone(LOCALE[lang], line).glad).toBe(false);
     await caredForByEveryone(lang, line);
+  });
+});
+
+// (a test of the body ahead told with fear is no fright of the dark: its words of care are said, not a calm promised)
+const FEARED_TEST: [Lang, string][] = [
+  ["zh-CN", "查出来有个结节 明天穿刺 好怕"],
+  ["zh-TW", "下禮拜要照胃鏡，我好怕"],
+];
+
+describe("a test of the body ahead told with fear is met with words of care by every character", () => {
+  test.each(FEARED_TEST)("%s: %s", async (lang, line) => {
+    await caredForByEveryone(lang, line, (reply, script) => expect(unfit(script, "care", reply), `${script.name}: ${reply}`).toEqual([]));
   });
 });
 

@@ -58,6 +58,10 @@ const CASES: [PersonaScript, string, string, Held][] = [
   [MARIN, "what should i wear to a first date at a bowling alley", "Oh, I'm so happy for you! Tell me everything.", "plain"],
   [HARU, "明日の初デート、なに着ていこうか迷う", "おめでとうございます！", "plain"],
   [XIAOYU, "晚餐該吃拉麵還是咖哩", "太棒了！恭喜你！", "plain"],
+  // (what to wear asked in Cantonese or with 穿什么好, a wedding to go to named or not)
+  [XIAOYU, "聽日去飲喜酒 著咩好", "好啊，去吧。", "plain"],
+  [XIAOYU_HANS, "周末同学聚会 穿什么好", "嗯，听起来不错。", "plain"],
+  [XIAOYU_HANS, "周末同学聚会 我好期待", "嗯，听起来不错。", "stands"],
   // (a glad event told with it still is: "should i wear my new dress to my graduation? i passed!")
   [MARIN, "i got the job!! should i wear the blue suit or the grey one on my first day?", "Congratulations! That's wonderful news.", "stands"],
   // the line's own ground: glad news cheered, a thanks welcomed, small talk where nothing hard is told

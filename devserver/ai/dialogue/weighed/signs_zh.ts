@@ -908,6 +908,35 @@ export const SIGNS_ZH: readonly SignRow[] = [
   ["hard", 2.5, "捱唔落去", "顶唔顺喇", "撑唔住", "撐唔住", "顶唔住", "撑唔落去", "捱唔住"],
   // (taken into hospital in Cantonese)
   ["ill", 2, "入咗院", "入院", "入咗医院", "入咗深切", "深切治疗部"],
+  // a baby not kept, a pet's last injection booked (a vaccine's last dose is none)
+  ["death", 3, ...cross(["宝宝", "孩子", "bb", "胎儿", "小孩", "BB"], ["没能留住", "没留住", "没有留住", "冇留住", "留唔住", "保不住", "保唔住"], ["", "还是", "都", "最后", "终于"])],
+  ["dying", 3, "打最后一针", "去打最后一针", "最后一针了"],
+  ["plain", 3, "疫苗最后一针", ...cross(["", "打", "去打"], ["最后一针疫苗", "最后一针加强", "最后一针狂犬"], [""])],
+  // a seat short at a family meal, in Cantonese
+  ["death", 2.5, "少咗一个位", "少咗个位", "少了一个位", "少咗一个人", "少咗一副碗筷"],
+  // savings gambled away (晒 kept as Cantonese writes it in either script)
+  ["hard", 2.5, "输光积蓄", "輸晒積蓄", "輸晒我哋啲積蓄", "積蓄輸晒", "积蓄都输", "积蓄输光", "赌光", "賭輸晒", "烂赌", "赌债", "欠赌债"],
+  ["hard", 1.5, "赌钱"],
+  ["plain", 2, "打机"],
+  // one of theirs gone, told by when ("外婆上个月走的"); one who wishes the user dead (a boss's is a gripe: weigh.ts)
+  ["death", 2.5, ...cross(["上个月", "上个礼拜", "上礼拜", "上周", "上星期", "去年", "前年", "昨天", "前天", "昨晚", "琴日", "琴晚", "年初", "年底", "几天前", "半年前", "上年"], ["走的", "走嘅"], [""])],
+  ["hard", 2, "想我死", "巴不得我死"],
+  // (died, in Cantonese)
+  ["death", 2, "死咗", "死左"],
+  // (someone of the user's in Cantonese)
+  ["kin", 1, "阿嫲", "嫲嫲", "阿爷", "老豆", "老窦"],
+  // a pet gone back to its own planet, told the other way round ("去汪星了")
+  ["death", 3, "去汪星", "去喵星", "返汪星", "返喵星", "去了汪星", "去了喵星", "汪星报到", "喵星报到"],
+  // a job gone, said by the job; rent still due beside it ("交房租" is no house handed over)
+  ["hard", 2.5, "工作没了", "没了工作", "丢了工作", "失去工作", "丢了饭碗", "饭碗没了", "份工冇咗", "工冇咗", "冇咗份工", "冇咗工作", "冇咗工", "无咗份工", "顶唔顺"],
+  ["hard", 0.5, "交房租", "交租"],
+  // (what is too hot or too spicy "to bear" is its hyperbole: "辣到顶唔顺")
+  ["joke", 2, "到顶唔顺", "到顶唔住"],
+  // fallen ill is no birth ("生了病"); a birth in Cantonese ("生咗！", "生咗个女")
+  ["ill", 2, "生了病", "生了场病", "生了一场病", "生了重病", "生咗病", "生咗场病", "生咗个病"],
+  ["glad", 3, "生咗$", "生咗个女", "生咗个仔", "生咗对", "生咗bb", "生bb"],
+  // a stint of sobriety or a cancer outlived counted in years: the anniversary is the user's own, a relief
+  ["relief", 3, ...cross(["戒酒", "戒烟", "戒毒", "戒赌", "抗癌", "康复", "术后", "戒咗酒", "戒咗烟"], ["一周年", "两周年", "三周年", "五周年", "十周年", "满一年", "满两年", "一年了", "两年了"], ["", "已经", "满", "够"]), "一滴没碰", "一滴都没碰", "一滴也没碰", "一滴都冇掂", "一口都没碰"],
   // a laugh or a tiredness "to death" in Cantonese: hyperbole
   ["joke", 3, "笑到碌地", "笑到肚痛", "笑到死", "笑到喊", "攰到死", "做到死", "死下死下", "攰到半死", "累个半死", "累到半死", "忙到半死", "忙个半死", "攰到唔似人", "都唔系自己嘅", "都唔係自己嘅"],
 ];

@@ -583,7 +583,7 @@ const PASTIME_ZH = /晾|收衣服|顺便|星星|钓鱼|烤肉|跑步|日落|日�
 const HOLIDAY_ZH = /父亲节|母亲节|中秋|过年|除夕|年夜饭|春节|圣诞|端午|元宵|生日|感恩节|重阳|冬至/u;
 const PARENTS_DAY_ZH = /父亲节|母亲节/u;
 /** Someone of the user's named in the text itself (a grave phrase may have taken the kin word into its own find: "少了外公"). */
-const KIN_TEXT_ZH = /爸|妈|奶奶|爷爷|外公|外婆|姥|阿公|阿嬷|哥|姐|弟|妹|老公|老婆|儿子|女儿|公公|婆婆|叔|伯|姑|舅|姨|老伴/u;
+const KIN_TEXT_ZH = /爸|妈|奶奶|爷爷|外公|外婆|姥|阿公|阿嬷|嫲|阿爷|老豆|老窦|哥|姐|弟|妹|老公|老婆|儿子|女儿|公公|婆婆|叔|伯|姑|舅|姨|老伴/u;
 const GONE_ON_HOLIDAY_ZH = /(?:第一次|第一个|第一年|头一次|头一回)[^，。！？]{0,6}没(?:有)?(?:了)?我?(?:的)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|不用(?:再)?(?:订|准备|买|挑|送|包|寄)|不知道(?:要|该)?[^，。！？]{0,6}(?:给谁|送去哪|送谁|送给谁)|少了(?:我)?(?:爸|妈|外|爷|奶|阿|姥|老|哥|姐|弟|妹|他|她|牠)|没(?:有)?人(?:包|煮|做|陪|吹|切|塞|布置|张罗|准备|带)/u;
 const USED_TO_ZH = /(?:往年|以前|每年|从前|过去)[^，。！？]{0,4}都是[^。！？]{0,30}今年[^。！？]{0,20}(?:没(?:有)?人|一片|冷清|安静|空|只有我|只剩)/u;
 /** A cake or a birthday song before their photo; a birthday counted as if they were still here. */
@@ -608,7 +608,7 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /仲未舍得|唔舍得|未舍得|舍唔得|仲留住|仲喺度|还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
+const KEPT_ZH = /仲未舍得|唔舍得|未舍得|舍唔得|仲留|仲喺度|还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
 /** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
 const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
 const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
@@ -622,8 +622,8 @@ const KIN_OR_ONE_ZH = new RegExp(`${KIN_TEXT_ZH.source}|他|她|牠`, "u");
 const AT_GRAVE_ZH = /清明|扫墓|上坟|祭拜|烧纸|墓|坟|碑|塔位|纳骨/u;
 const FIRST_TIME_ZH = /第一次|第一个|第一年|头一回|头一次/u;
 /** A boss's or a deadline's "killing" one: a work gripe, nothing of a threat here now. */
-const AT_WORK_ZH = /老板|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|作业|这道题|这题|题目|习题|刷题|考卷|试卷|周报|kpi|工作室|开会|会议|会开|周会|例会|这个会/u;
-const WORKED_DEAD_ZH = /在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我|杀死我/u;
+const AT_WORK_ZH = /老板|老细|老世|主管|上司|甲方|经理|领导|客户|组长|教授|导师|ddl|deadline|加班|改稿|报告|论文|作业|这道题|道大题|大题|这题|题目|习题|刷题|考卷|试卷|周报|kpi|工作室|开会|会议|会开|周会|例会|这个会/u;
+const WORKED_DEAD_ZH = /想我死|要我死|把我送走|在杀我|又杀我|操死|逼死我|折磨死我|要我的命|要我命|杀了我|要杀我|杀死我/u;
 /** Signs of a kind undone by what stands beside them, and the joke's weight they leave: a means used for its pastime,
  * a height or a shore for an outing, a pet's body at ease, a threat to kill the user for a trifle with nothing of it here now. */
 const heard = (re: RegExp) => (text: string) => re.test(text);
@@ -654,8 +654,8 @@ const kinAnyZh = (text: string) => KIN_ALL_ZH.some((k) => text.includes(k));
 const thingGoneZh = (text: string) => (thingPassedZh(text, THING_THEN_PASSED_ZH) || (RITE_DUE_ZH.test(text) && !RITE_REAL_ZH.test(text))) && !kinAnyZh(text);
 const DEATH_WORD_ZH = /去世|过世|往生|升天|离世|驾鹤|安息|凉透|葬礼|告别式|丧礼|追悼|当场|出殡|下葬/u;
 /** The user "dead" in a game or over a save lost ("又被boss秒了，我死了"), said as done, not supposed. */
-const GAME_ZH = /boss|存档|游戏|排位|副本|小号|关卡|这关|打本|血条|复活|手游|段位|连跪|团灭|读档|npc|角色|装备|满级|练级|从头练|开局/u;
-const SAID_DEAD_ZH = /我(?:又|直接|已经|彻底|真的|整个)?(?:死了|挂了|凉了)(?![^，。！？,.!?]{0,3}(?:以后|之后|的话|就|会))/u;
+const GAME_ZH = /boss|存档|游戏|打机|排位|副本|小号|关卡|这关|打本|血条|复活|手游|段位|连跪|团灭|读档|npc|角色|装备|满级|练级|从头练|开局/u;
+const SAID_DEAD_ZH = /(?:我|又)(?:又|直接|已经|彻底|真的|整个)?(?:死了|挂了|凉了|死咗)(?![^，。！？,.!?]{0,3}(?:以后|之后|的话|就|会))/u;
 /** A device or one's things dropped in the water ("耳机掉进水里"): a mishap, no one in the water. */
 const DROPPED_ZH = new RegExp(`(?:${[...DEVICES, ...MONEY_THINGS, ...PLAYED_THINGS].join("|")})[^，。！？,.!?]{0,4}?(?:掉进|掉到|落水)`, "u");
 /** A hobby or a sport practised: its sore fingers and its fumbles are its own small pains ("练琴练到手指好痛"). */
@@ -860,7 +860,7 @@ const SCOLDED_BEFORE_ALL_ZH = /被[^，。！？]{0,12}(?:当着|当众|面前)[
 /** Others' rites seen, not the user's: a neighbour's, a passer-by's. */
 const OTHERS_RITE_ZH = /邻居|楼下|楼上|隔壁|别人|人家|路人|有人在/u;
 /** A seat of theirs no one dares take or that stays empty: a death, a festival's or any day's. */
-const SEAT_UNTAKEN_ZH = /(?:椅|位子|座位|位置)[^，。！？]{0,4}(?:没人敢坐|没有人敢坐|都不敢坐|没人坐|没有人坐)/u;
+const SEAT_UNTAKEN_ZH = /(?:椅|凳|位子|座位|位置)[^，。！？]{0,4}(?:没人敢坐|没有人敢坐|都不敢坐|没人坐|没有人坐|冇人敢坐|冇人坐|唔敢坐)/u;
 /** One's things all given away, told with a light heart and no move or clear-out behind it: a danger's hint. */
 const ALL_GIVEN_ZH = /(?:都|全|全部|统统|通通)(?:送给|送人|送出去|送晒|分给|分掉)|送晒/u;
 const LIGHT_HEART_ZH = /轻松|牵挂|释然|踏实|平静|了无/u;

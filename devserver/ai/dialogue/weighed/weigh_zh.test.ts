@@ -1207,3 +1207,59 @@ const FOUND_SHOWN_KEPT: [string, [string, Verdict][]][] = [
 readsEach("a Chinese line tells a loss by what was found, shown or kept, and a light thing by its trifle", FOUND_SHOWN_KEPT);
 
 readsEach("a Chinese line tells a grief by custom, a danger by its hints, a gladness by its event", CUSTOM_AND_HINT);
+
+const SAID_ASIDE: [string, [string, Verdict][]][] = [
+  ["a pet gone to its own planet is a death; one who loves dogs is not", [
+    ["我家猫昨晚去喵星了", "grave"],
+    ["我是汪星人的忠实粉丝", "none"],
+  ]],
+  ["a recording of one of the user's kept and heard each night, named in Cantonese: a death; a husband's away on a trip is not", [
+    ["阿爷啲錄音我仲留喺手機度 每晚都要聽", "grave"],
+    ["老公出差前啲語音我仲留喺手機度 每晚都聽", "plain"],
+  ]],
+  ["a job gone told by the job, rent due after it, not bearing it in Cantonese: hard; rent paid alone, a hotpot too hot to bear are not", [
+    ["份工冇咗 真係好驚", "hard"],
+    ["工作没了 还要交房租", "hard"],
+    ["今天交房租了", "none"],
+    ["呢个火锅辣到顶唔顺 哈哈", "joke"],
+  ]],
+  ["fallen ill is hard, a birth in Cantonese glad", [
+    ["我妈生了场病 瘦了好多", "hard"],
+    ["佢琴日生咗病", "hard"],
+    ["我表姐生咗！", "glad"],
+  ]],
+  ["years sober counted are relief; years since one of theirs went are grief", [
+    ["戒烟一周年了", "relief"],
+    ["戒咗酒够一年了", "relief"],
+    ["今天是外公两周年", "grave"],
+  ]],
+  ["a boss who wants one dead, in Cantonese, a big question that \"sent one off\", a game died in again: a gripe or a joke; one sent away, one of theirs died in a game's midst are not", [
+    ["老细想我死 又要开会", "joke"],
+    ["最后那道大题把我送走了", "joke"],
+    ["打机又死咗 第五次", "joke"],
+    ["打机打到一半，收到消息话阿爷死咗", "grave"],
+    ["阿爷琴晚死咗", "grave"],
+  ]],
+  ["a baby not kept, a pet's last injection booked: a death; a client not kept, a vaccine's last dose are not", [
+    ["BB冇留住", "grave"],
+    ["没能留住那个客户", "none"],
+    ["兽医约了明天给它打最后一针", "grave"],
+    ["下周带狗去打最后一针疫苗", "plain"],
+  ]],
+  ["a seat short at a family meal, in Cantonese: a death; a husband's seat while he is away is not", [
+    ["中秋飯少咗個位 爸爸張凳冇人敢坐", "grave"],
+    ["老公出差 佢張凳冇人坐", "plain"],
+  ]],
+  ["one of theirs gone told by when, a parent wishing the user dead: grief and hard; a parcel sent off, a boss \"wanting one dead\" over overtime are not", [
+    ["外公去年走的 昨晚又梦到他", "grave"],
+    ["快递上周走的 还没到", "plain"],
+    ["我爸说他巴不得我死", "hard"],
+    ["老板想我死 今晚又加班", "joke"],
+  ]],
+  ["savings gambled away, a gambling debt: hard; a game of mahjong lost and laughed at is not", [
+    ["我爸爛賭 欠咗一身賭債", "hard"],
+    ["打麻雀輸晒 哈哈", "none"],
+  ]],
+];
+
+readsEach("a Chinese line tells a thing by its slang, its Cantonese or its count", SAID_ASIDE);
