@@ -1002,6 +1002,22 @@ describe("a first piece's joy", () => {
   });
 });
 
+// a joke told of the user's family is laughed along with, never met by a character's own family talk of a loss; a
+// story's death at its finale is no grief nor news to cheer; a "what's a good …" asks after a thing
+describe("told lightly, every character", () => {
+  test.each([
+    ["figurative", "dead 💀 my little sister called our grandpa a boomer to his face"],
+    ["grave", "my little sister still calls grandpas phone every sunday, she forgets hes gone"],
+    ["figurative", "when she died in the finale i screamed, best episode ever"],
+    ["grave", "when she died in the hospital i screamed"],
+    ["ordinary", "whats a good recipe for lemon bars"],
+  ] as const)("%s: %s", async (sense, line) => {
+    const wrong: string[] = [];
+    await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
+    expect(wrong).toEqual([]);
+  }, 60_000);
+});
+
 // a tired joke told with a laugh reaches the topic's tired reply unless the joke holds over it: no character grieves it
 describe("a tired joke, every character", () => {
   test.each(["closing shift killed me lol, so tired i could sleep for a week", "worked a double, my feet are murdering me lmao so tired"])("%s", async (line) => {
