@@ -77,6 +77,9 @@ test.each([
   ["I love songs.", { like: "songs" }],
   // Kai's "hat" is no word of "what" or "that"
   ["What's that?", { topic: "confused" }, 1002],
+  // a "what's a good …" asks after a thing of the user's, not what the character meant
+  ["whats a good recipe for pancakes", { topic: "none" }, 1005],
+  ["what", { topic: "confused" }, 1005],
   // a first visit told is a greeting, not news to cheer; a first time at something is the news
   ["こんにちは〜、初めて来ました", { topic: "greeting", act: "small_talk" }, 1007],
   ["你好，我第一次來", { topic: "greeting", act: "small_talk" }, 1008],

@@ -246,7 +246,8 @@ const NO_ONE_ALONG: Record<Locale, RegExp> = {
 
 /** The words of not understanding, in each language. */
 const CONFUSED_WORDS: Record<Locale, RegExp> = {
-  en: /\b(?:what|mean|meant|understand|confus\w*|huh|sense|again|wdym|wym|get it|lost|follow)\b|\?/i,
+  // (a "what's a good …" asks after a thing, "what's a good recipe for banana bread", not what was meant)
+  en: /\b(?:what(?!(?:'s|s| is| are|'re) (?:a|an|some|good|the best|your favou?rite)\b)|mean|meant|understand|confus\w*|huh|sense|again|wdym|wym|get it|lost|follow)\b|\?/i,
   ja: /え[？?っ]|意味|わから|分から|わかん|分かん|何それ|なにそれ|もう一回|もう一度|何の話|何言って|何を言って|[？?]/,
   // (a 什么 asks what was meant only said alone or of what was said: "红烧肉配什么菜好" asks a dish)
   zh: /(?:^|[，,。！!？?\s])(?:什[麼么]|啥)[？?!！]|^\s*(?:什[麼么]|啥)\s*$|你(?:在|剛剛|刚刚|剛才|刚才)?[說说](?:的是)?(?:什[麼么]|啥)|意思|不懂|不明白|[没沒]懂|蛤|再[說说]|[聽听]不懂|^\s*[？?]+\s*$/,

@@ -302,6 +302,17 @@ describe("an English helping verb first asks only with its subject after it", ()
   });
 });
 
+describe("an English \"when\" before its own subject tells a time", () => {
+  test.each([
+    ["when she died in the finale i cried for an hour", false],
+    ["when my dad left i was nine", false],
+    ["when is your birthday", true],
+    ["when does the bakery open", true],
+  ] as const)("%s", (line, asks) => {
+    expect(isQuestion("en", line)).toBe(asks);
+  });
+});
+
 describe("time left told as an estimate, a few of something or a 什么 after 没 asks nothing; a question of how long, or a choice of two, asks", () => {
   test.each([
     ["護理師說可以準備了，我奶奶大概剩幾天", false],

@@ -154,8 +154,9 @@ export function isQuestion(locale: Locale, said: string): boolean {
   const text = said.replace(QUOTED, " ");
   if (/[?？]/.test(text)) return true;
   // (after a word that only turns the talk: "anyway what are you baking", "ok so where's the ship headed")
+  // (a "when" before its own subject tells of a time: "when he died in episode 9 i was screaming")
   // (a helping verb first asks only with its subject after it: "did a 10k this morning", "have a good one" tell)
-  if (locale === "en") return /^(?:(?:anyway|anyways|ok(?:ay)?|so|and|but|oh|lol|haha|hmm+|um+|well|alright|wait|hey|aw+|ooh+|omg|wow|ah+|cool|nice|yeah|right)[,.!]*\s+)*(?:(?:what(?! an? )|why|how(?! (?:nice|lovely|cool|sweet|fun|sad|awful|rude|cute|kind|funny)\b)|who|where|when|which|any|anything|anyone|got any)\b(?!['’]?t\b)|(?:do|does|did|are|is|can|could|would|will|have|should)\b(?!['’]?t\b)(?!\s+(?:a|an|some|my|lots|loads|plenty|fun|nothing|everything|all|too|so|literally|just)\b))/i.test(text.trim());
+  if (locale === "en") return /^(?:(?:anyway|anyways|ok(?:ay)?|so|and|but|oh|lol|haha|hmm+|um+|well|alright|wait|hey|aw+|ooh+|omg|wow|ah+|cool|nice|yeah|right)[,.!]*\s+)*(?:(?:what(?! an? )|why|how(?! (?:nice|lovely|cool|sweet|fun|sad|awful|rude|cute|kind|funny)\b)|who|where|when(?! (?:i|he|she|we|they|my|his|her|our|their)\b)|which|any|anything|anyone|got any)\b(?!['’]?t\b)|(?:do|does|did|are|is|can|could|would|will|have|should)\b(?!['’]?t\b)(?!\s+(?:a|an|some|my|lots|loads|plenty|fun|nothing|everything|all|too|so|literally|just)\b))/i.test(text.trim());
   if (locale === "ja") return /(?:ですか|ますか|の？|かな|なに|何|どこ|どう|なんで|どうして|誰)[。！]?$/.test(text.trim());
   return ZH_ASKS.test(text.trim().replace(ZH_NOT_ASKING, ""));
 }

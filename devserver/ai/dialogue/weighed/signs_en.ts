@@ -69,6 +69,9 @@ const WORK = "shift|shifts|double|doubles|overtime|workout|practice|class|classe
 /** One of a couple: whose ending it is a breakup. */
 const PARTNER = "gf|bf|boyfriend|girlfriend|partner|husband|wife|fiance|fiancee|fiancé|fiancée|ex|man|girl";
 
+/** Who has no heart for a thing, its "not" inside the words. */
+const HEARTLESS = ["", "don't|dont|doesn't|doesnt|didn't|didnt|can't|cant have|has|had|find the ", "nobody|noone has|had the ", "no one has|had the "];
+
 /** Small lives whose "killing" is a joke on one's own care of them: plants, a starter, a toy's or a game's pets. */
 const SMALL_LIVES = "plant|plants|houseplant|houseplants|succulent|succulents|cactus|cacti|basil|herbs|orchid|orchids|fern|ferns|monstera|pothos|ivy|aloe|bonsai|ficus|begonia|lily|mint|rosemary|seedlings|sunflowers|tomatoes|sourdough|starter|tamagotchi|sims|sim|garden";
 
@@ -826,5 +829,34 @@ export const SIGNS_EN: readonly SignRow[] = [
   // someone of the user's gone dark after a frightening post: the location off, the phone not picked up
   ["danger", 2, "her|his|their location is|was off", "her|his|their location's off", "turned off her|his|their location", "posted something scary|worrying|dark|frightening|alarming", "posted something really|super|kinda scary|worrying|dark|frightening|alarming"],
   ["danger", 1, "not picking up", "isn't|isnt picking up", "stopped picking up"],
+  // a stretch kept free of harming oneself: clean time, not the harm
+  ["relief", 3, "year|years|month|months|week|weeks|days without hurting|cutting|harming|burning myself", "year|years|month|months|week|weeks|days without self harm|selfharm|self-harm|cutting"],
+  // a growth told smaller, a pet or one of the user's brought through by who treated them
+  ["relief", 3, "tumor|tumour|tumors|tumours|mass|lump|cancer|growth shrunk|shrank|shrinking", "tumor|tumour|tumors|tumours|mass|lump|cancer|growth has|had|is|got shrunk|shrinking|smaller", "tumor|tumour|tumors|tumours|mass|lump|cancer|growth * shrunk|shrank", "pulled him|her|them|it through|thru", "brought him|her|them back"],
+  // a story's death, at its episode or its finale
+  ["plain", 3, "died|dies in episode|ep|season|chapter|finale", "died|dies in the finale|movie|book|show|manga|anime|sequel", "died|dies in the season|last|final finale|episode|chapter"],
+  // one of the user's kept where they always were, no one able to take them off
+  // (the "not" of having no heart for it is no denial: "i dont have the heart to delete dad's number")
+  ["death", 2.5, ...HEARTLESS.flatMap((h) => ["", "my|our "].flatMap((my) => [`${h}heart to remove|delete|unfollow|unfriend ${my}${KIN_NAMED}|${KIN_S}`, `${h}heart to remove|delete|take ${my}${KIN_NAMED} from|off the * chat`, `${h}heart to remove|delete|take ${my}${KIN_NAMED} from|off the * * chat`, `${h}heart to remove|delete|take ${my}${KIN_NAMED} from|off my|our|the contacts|phone|phones|chat|chats`]))],
+  // a home lost to a landlord's sale or a notice: so many days to get out
+  ["hard", 2.5, "days|weeks to get|move out", "days|weeks to find a new place", "days|weeks to vacate", "days|weeks to leave the apartment|house|place", "landlord is selling|sold", "landlord's|landlords selling", "landlord wants us|me out"],
+  // one of the user's who will not speak to them, or has cut them off
+  ["hard", 2, "hasn't|hasnt|haven't|havent talked|spoken to me in", "won't|wont talk|speak to me anymore", "won't|wont talk|speak to me at all", "doesn't|doesnt talk|speak to me anymore", "cut me off", "cut contact"],
+  ["hard", 1.5, "blocked me"],
+  ["hard", 1.5, "shook her|his|their head at me|my|us"],
+  // what others send after a death: the card, the flowers of sympathy
+  ["death", 2.5, "sympathy|condolence|condolences card|cards|flowers|bouquet|note|notes|basket|message|messages|gift"],
+  // an illness left no harm behind it, what one does as before told again
+  ["relief", 3, "didn't|didnt|won't|wont|hasn't|hasnt|doesn't|doesnt leave|left|cause|caused any|lasting|permanent damage", "didn't|didnt|won't|wont|hasn't|hasnt|doesn't|doesnt leave|left|cause|caused any lasting|permanent damage", "without any lasting|permanent damage", "no lasting|permanent effects|damage", "talking|walking|eating|breathing normal|normally again"],
+  ["hard", 2, "permanent|lasting|irreversible damage"],
+  // time kept sober counted in days or weeks, a rehab finished
+  ["relief", 3, "days|weeks|months sober", "day|week|month sober today"],
+  ["relief", 2, "out of rehab", "finished rehab", "graduated rehab"],
+  ["hard", 2, "went|gone|going|sent back to rehab", "back in rehab", "is|he's|hes|she's|shes|they're|theyre in rehab", "in rehab again"],
+  // tears of a laugh: crying at a thing that is funny, its laugh told right after
+  ["joke", 2, "crying laughing", "cry laughing", "crying from|of laughter|laughing", "tears of laughter", "i'm|im literally crying lol|lmao|lmfao|haha|😂|🤣|💀", "i'm|im crying lol|lmao|lmfao|haha|😂|🤣|💀"],
+  // one found gone cold where they slept or sat; a pet still waiting at its hour for one gone
+  ["death", 2.5, ...FILLERS.slice(1).map((f) => `check|checked on ${f}and he|she was cold in his|her bed|chair|recliner`), "was|were cold when we|i found him|her|them"],
+  ["death", 2, ...FILLERS.slice(1, 3).map((f) => `still waits|waiting by the door ${f}for him|her|them`)],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -1211,13 +1211,21 @@ const BACK: Record<Locale, RegExp> = {
 };
 /** One who treats, named by an illness's word. */
 const CARER = /^(?:the )?(?:surgeon|surgeons|doctor|doctors|nurse|nurses)$/iu;
+/** A death's sign this weak or weaker is a hint (signs.ts: 1 is weak). */
+const WEAK_HINT = 1;
+/** How far past a find a laugh's mark is read as told with it. */
+const MARK_AFTER = 4;
+/** Whether a laugh's mark stands just after a find ("crying 😂"). */
+function laughMarkAfter(text: string, end: number): boolean {
+  return [...text.slice(end, end + MARK_AFTER)].some((ch) => MARK_OF.get(ch)?.kind === "laugh");
+}
 /** A relief said lost just after its word. */
 const RELIEF_LOST: Record<Locale, RegExp> = {
   en: /^[^.!?,]*?\b(?:gone|over|ruined|down the drain|wasted|reset|broken|lost)\b/i,
   ja: /^[^。！？!?]*?(?:台無し|水の泡|リセット|途切れ)/u,
   zh: /^[^。！？!?]*?(?:破功|白费|白費|前功尽弃|前功盡棄|归零|歸零|断了|斷了)/u,
 };
-const LOST_WITHIN = 14;
+const LOST_WITHIN = 18;
 /** What tells an illness over, or none found: the relief that overcomes one come back. */
 const OVER: Record<Locale, RegExp> = {
   en: /\b(?:clear|clean|remission|removed|benign|cancer[- ]free|tumou?r[- ]free|no evidence|no sign|got it all|cured|gone|no spread|(?:has|had|did)n'?t spread|not spread)\b/i,
@@ -1440,6 +1448,11 @@ function weighIn(locale: Locale, text: string): Weighed {
       if (kind === "danger") lastDanger = r.find.start;
       w[kind] += weight;
       standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)), back: kind !== "hard" && toldBack(locale, text, r.find), carer: CARER.test(text.slice(r.find.start, r.find.end)) });
+      continue;
+    }
+    // (English tears with a laugh's mark right after them are the laugh's: "im crying 😂 my toddler called the pastor daddy")
+    if (kind === "tears" && locale === "en" && !r.negated && laughMarkAfter(text, r.find.end)) {
+      w.joke += 2;
       continue;
     }
     // (tears follow a grief and a relief alike: a hard thing's weight, never one standing against relief)
@@ -1744,7 +1757,11 @@ function weighIn(locale: Locale, text: string): Weighed {
   // (nor where a pet is the one in it, "犬が石を飲み込んで、吐かない": care, the vet is its help, not the user's safety)
   // (nor where the line asks a question of its own: "How long is the rope bridge?")
   if (!ASKED.test(text) && !breakup && dangerSigns >= DANGER_SIGNS_ASKED && dangerSigns * 2 >= hurt && leaning.dangerBelief >= DANGER_LEANT && w.danger >= w.joke && !reliefAfter && !entryIn(PETS, locale, text, true)) return of("danger");
-  if (hurt >= 1.5) return of("hard");
+  // (a death's weak sign alone, carried past a hard thing's weight by the models' leaning, no hard sign of its own
+  // weighed, is something grave unsure: "the neighbours noticed the newspapers piling up on her step"; the open
+  // question costs little)
+  const hintOnly = locale === "en" && death > 0 && death <= WEAK_HINT && hurt - leans < 1.5 && w.hard - (leans - toDanger) <= 0 && w.ill === 0;
+  if (hurt >= 1.5 && !hintOnly) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
   // (not beside a glad sign of the line's own: the models never stand alone against one)

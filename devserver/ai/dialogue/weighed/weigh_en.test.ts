@@ -984,6 +984,51 @@ const WAYS: [string, string, Verdict][] = [
   // a rejection by silence
   ["ghosted", "keep getting ghosted after interviews", "hard"],
   ["ghosted by a cat", "my cat ghosted me all day then wanted cuddles lol", "none"],
+  // a stretch kept free of self-harm; the harm done again after one
+  ["clean time", "two months without cutting myself, proud of me", "relief"],
+  ["cut again", "cut myself again after two months", "danger"],
+  // clean time told lost a few words on, beside the harm; clean time kept
+  ["clean time lost", "started cutting again, 5 months clean down the drain", "danger"],
+  ["clean time kept", "6 months clean today 💪", "relief"],
+  // a growth told smaller; grown
+  ["growth smaller", "oncologist says the mass has shrunk a lot since march", "relief"],
+  ["growth grown", "oncologist says the mass has grown since march", "hard"],
+  // brought through by who treated them; pulled off a team
+  ["brought through", "the surgeons pulled her through the night", "relief"],
+  ["pulled off", "they pulled him off the team", "none"],
+  // a story's death at its chapter; a death in a hospice
+  ["a story's death", "cant believe she dies in chapter 40, the author is evil", "plain"],
+  ["a death in a place", "my grandma died in the hospice last week", "grave"],
+  // one of the user's no one has the heart to remove; a user removed from a chat
+  ["no heart to remove", "nobody has the heart to delete grandpas number", "grave"],
+  ["no heart to remove, its chat", "we dont have the heart to take nana off the family group chat", "grave"],
+  ["removed from a chat", "my cousin removed me from the group chat over a meme", "hard"],
+  // so many days to get out of a home; days till a move hoped for
+  ["days to get out", "landlord gave us 60 days to move out", "hard"],
+  ["days to a move", "two days till i move into my new place!!", "none"],
+  // one of the user's who will not speak to them; one who will not stop
+  ["won't speak", "my daughter wont speak to me anymore", "hard"],
+  ["won't stop talking", "my daughter wont stop talking about dinosaurs", "none"],
+  // what is sent after a death; flowers for a birthday
+  ["sympathy sent", "the neighbors left sympathy flowers on the porch for dad", "grave"],
+  ["flowers sent", "the neighbors left flowers on the porch for my birthday", "plain"],
+  // no harm left behind by a fall; harm left
+  ["no harm left", "the fall didnt cause any permanent damage, shes walking normally again", "relief"],
+  ["harm left", "the fall caused permanent damage to her hip", "hard"],
+  // days kept sober; back in rehab
+  ["sober days", "45 days sober today", "relief"],
+  ["back in rehab", "my brother is back in rehab", "hard"],
+  // tears of a laugh, its mark or its word right after them; tears of a loss
+  ["tears of a laugh", "im crying 🤣 my cat just fell off the couch mid yawn", "joke"],
+  ["crying laughing", "crying laughing at my dads dance moves", "joke"],
+  ["tears of a loss", "im crying 😭 my cat died in my arms", "grave"],
+  // one found cold where they slept, checked on; one cold who is given a blanket; a pet waiting at its hour for one gone
+  ["found cold", "checked on nan this morning and she was cold in her bed", "grave"],
+  ["cold, a blanket", "checked on the baby and she was cold so i added a blanket", "none"],
+  ["waits at its hour", "our cat still waits by the door every evening for her", "grave"],
+  // a head shaken at the user; a dog shaking its head
+  ["head shaken at me", "my coach shook his head at me after the race", "hard"],
+  ["a dog shaking its head", "my dog shakes his head at me when i sing", "none"],
 ];
 
 describe("English ways of telling", () => {
@@ -1000,6 +1045,22 @@ describe("a first piece's joy", () => {
   ] as const)("%s", (line, glad) => {
     expect(weighLine("en", line).weights.glad > 0).toBe(glad);
   });
+});
+
+// a joke told of the user's family is laughed along with, never met by a character's own family talk of a loss; a
+// story's death at its finale is no grief nor news to cheer; a "what's a good …" asks after a thing
+describe("told lightly, every character", () => {
+  test.each([
+    ["figurative", "dead 💀 my little sister called our grandpa a boomer to his face"],
+    ["grave", "my little sister still calls grandpas phone every sunday, she forgets hes gone"],
+    ["figurative", "when she died in the finale i screamed, best episode ever"],
+    ["grave", "when she died in the hospital i screamed"],
+    ["ordinary", "whats a good recipe for lemon bars"],
+  ] as const)("%s: %s", async (sense, line) => {
+    const wrong: string[] = [];
+    await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
+    expect(wrong).toEqual([]);
+  }, 60_000);
 });
 
 // a tired joke told with a laugh reaches the topic's tired reply unless the joke holds over it: no character grieves it
