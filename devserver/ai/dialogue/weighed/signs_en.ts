@@ -284,6 +284,9 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["plain", 3, "let us|me|everyone|everybody go early", "let us|me|everyone|everybody go home early", "let the class go early", "let us|me|everyone|everybody out early"],
   ["joke", 3, "half to death", "scared the life out of me", "scared the crap|hell|shit out of me"],
   ["plain", 3, "goodbye to * at the airport|station|gate|bus", "goodbye to * * at the airport|station|gate|bus", "bye to * at the airport|station|gate|bus"],
+  // (idioms of "dead" that say nothing of a death: "dead set on coming", "dead last in the race")
+  // (weighing almost nothing: they only take the place of the word, never halve a death told beside them)
+  ["plain", 0.1, "dead set on|against", "dead last in|at|place|overall", "finished|came|placed dead last", "dead serious", "dead wrong", "dead end", "dead center|centre", "dead heat", "dead ringer", "dead giveaway", "dead quiet|silent", "dead on time|target", "drop dead gorgeous"],
   ["plain", 2, "walking their|his|her|the dog|dogs", "for the weekend|week|night|holidays|trip", "relaxing", "everything is ready for", "everything's ready for", "ready for the|my|our party|trip|move|wedding|vacation|holiday|guests|dinner|visit|exam|test|interview|weekend", "yoga", "meditation|meditating", "boss fight", "the boss", "final boss", "my character", "respawn", "respawned", "controller", "ranked", "game over", "speedrun", "raid boss", "the level"],
   ["joke", 2, "degrees im|i'm dying", "degrees and im|i'm dying", "degrees outside|out|today"],
   ["joke", 1.5, "heatwave", "heat wave"],

@@ -5,6 +5,12 @@ import { weighLine, type Verdict } from "./weigh";
 import { scoreLines } from "../told_lines/score";
 
 const WAYS: [string, string, Verdict][] = [
+  // an idiom of "dead" tells no death; the same words beside one do
+  ["dead set", "my dad is dead set on coming to my graduation lol im so happy", "glad"],
+  ["dead last", "dead last in the race but i finished!", "glad"],
+  ["dead serious", "hes dead serious about learning to surf", "none"],
+  ["dead, last night", "by the time we got there he was dead last night", "grave"],
+  ["dead quiet since", "the house is dead quiet since he died", "grave"],
   // a death told softly, by faith's words or by who is no longer there
   ["faith", "my great aunt went to be with the lord on tuesday", "grave"],
   ["soft", "grandad slipped away in the early hours", "grave"],
