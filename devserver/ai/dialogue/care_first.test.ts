@@ -5,6 +5,7 @@ import { describe, expect, test } from "vitest";
 import { converse } from "./held_conversation";
 import { unfit } from "./reply_fits";
 import { FRAMES } from "./frames";
+import { pronounedEn } from "./grief_asked";
 import { DISTRESS, type PersonaScript, type Topic } from "./script";
 import { OTHER_LANGUAGES, SCRIPTS } from "../personas/index";
 
@@ -28,7 +29,8 @@ function linesOf(script: PersonaScript): { care: string[]; off: string[]; asks: 
   const first = (l: string) => l.split(/(?<=[.!?。！？])\s*/)[0]!.replace(/\{\w+\}/g, "");
   const of = (topics: readonly Topic[]) => all.flatMap((o) => topics.flatMap((t) => o.replies?.[t] ?? [])).map(first).filter((l) => [...l].length >= 6);
   // (with the engine's gentle words for one just lost)
-  const lost = Object.values(FRAMES).flatMap((f) => f.lost ?? []).map(first);
+  // (said of her or him as the user says them)
+  const lost = Object.values(FRAMES).flatMap((f) => f.lost ?? []).flatMap((l) => [l, pronounedEn(l, "she"), pronounedEn(l, "he")]).map(first);
   return { care: [...of(DISTRESS), ...lost], off: of(OFF), asks: all.flatMap((o) => (o.asks ?? []).map((q) => q.ask)) };
 }
 
