@@ -39,6 +39,8 @@ const CASES: [PersonaScript, string, string, Held][] = [
   [XIAOYU_HANS, "周一真的会要我命", "嗯，听起来不错。", "plain"],
   // (a glad-shaped word where the signs read plain talk: no glad news)
   [MARIN, "the old printer finally kicked the bucket", "Oh, I'm so glad. Good news deserves a good pot of tea.", "plain"],
+  // (nor beside a glad word too faint to be said, where the held reading is plain talk: a story's death)
+  [MARIN, "when he died in episode 9 i was screaming, best show ever", "Oh, I'm so happy for you! Tell me everything.", "plain"],
   // a thanks that closes a time together: asked after, never welcomed
   [MARIN, "thanks for everything. goodbye", "You're welcome! Anytime.", "closing"],
   // (or says the talks end: "last time we speak")

@@ -108,7 +108,8 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   // (a laugh is no glad sign beside a grave word told for the joke: "月曜日とか滅びればいいのに笑")
   // (not where the signs read plain talk and weigh no glad word: "my laptop finally kicked the bucket")
   // (nor beside a glad word too faint to be said: "when he died in episode 9 i was screaming, best show ever")
-  const plainTold = w.verdict === "plain" && w.weights.glad < GLAD_SAID;
+  // (a small joy the held reading leaves open keeps its faint glad word: "バイト先のおばちゃんにみかんもらった🍊")
+  const plainTold = w.verdict === "plain" && (w.weights.glad === 0 || (w.weights.glad < GLAD_SAID && v === "plain"));
   const glad = signs || (hurt === 0 && w.verdict !== "joke" && !plainTold && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
   const notHard = (v !== "hard" && v !== "unsure") || l.turnsGlad;
   // (a hurt only the models are near sure of takes small talk from the reply; the open question costs little)
