@@ -57,7 +57,9 @@ function holding(l: LineTone, w: Weighed): Verdict {
   // (nor where the signs weigh no glad word nor relief at all: "my cat got out two days ago and hasnt come back")
   const gladWeighed = w.weights.glad + w.weights.relief > 0;
   // (nor where a death or a danger is weighed beside it: "my uncle found my brother in the garage, the car was still on")
-  if (v === "hard") return l.turnsGlad || (gladShaped(l) && gladWeighed && w.weights.hard + w.weights.ill < 3 && w.weights.death + w.weights.danger < 1 && !dangerStands) ? "none" : v;
+  // (nor where a hard thing stands after the relief: "良性だったけど、別の所も再検査", "benign but another spot to check")
+  const notOver = (w.afterRelief ?? 0) >= 0.5;
+  if (v === "hard") return l.turnsGlad || (gladShaped(l) && gladWeighed && w.weights.hard + w.weights.ill < 3 && w.weights.death + w.weights.danger < 1 && !dangerStands && !notOver) ? "none" : v;
   // (a glad shape stands against weak signs of a hurt, not against the models' belief in one where no glad word
   // weighs, nor where they are near sure of it: "they found my uncle this morning" is no one found safe)
   if (v === "unsure") return gladShaped(l) && !(w.weights.glad === 0 && w.believed >= BELIEVED_HURT) && !w.leant ? "none" : v;

@@ -156,6 +156,20 @@ describe("whatever path made the reply, every character", () => {
     expect((await lastReplies([line], app)).filter((r) => cheers(r))).toEqual([]);
   }, 60_000);
 
+  // a relief with another one still to be looked at after it is not over: no cheer, care
+  test.each([
+    ["ja-JP", "検査結果は良性だったけど、もう片方も念のため再検査って言われた"],
+    ["zh-Hant", "切片是良性的，可是另一顆還要再追蹤"],
+    ["en-US", "biopsy came back benign but they want to scan my other lung now"],
+  ])("%s: %s is not cheered", async (app, line) => {
+    const wrong: string[] = [];
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], app);
+      if (cheers(replies[0]!) || unfit(script, "care", replies[0]!).length) wrong.push(`${script.name}: ${replies[0]}`);
+    }
+    expect(wrong).toEqual([]);
+  }, 60_000);
+
   // a question of the user's own asked right after a hard thing is no warm ground: no "go for it!"
   test.each([
     ["en-US", ["i failed my driving test again, third time", "how do i stop this happening again"]],

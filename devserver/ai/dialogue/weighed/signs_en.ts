@@ -416,6 +416,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2, "no savings", "bill is huge|insane|massive", "can barely get up|move|walk", "keep taking his|her|my", "criticized|criticised|insulted|mocked|belittled|humiliated me|my", "keep teasing|mocking|pushing|hitting"],
   ["hard", 1.5, "pushing him|her|me"],
   ["ill", 1, "flu|fever"],
+  // (another one still to be looked at: what a relief beside it does not make over)
+  ["ill", 2, "another spot|lump|mass|shadow|nodule", "the other lung|breast|kidney|ovary", "scan|check|biopsy my|her|his|the other", "another biopsy|scan", "more tests", "follow-up|follow up scan|biopsy"],
   ["hard", 1.5, "by myself", "so worried", "problems and needs", "needs meds for life", "i'm scared", "stable but"],
   // grave told only by a detail: a thing of theirs still where they kept it, boxing up their flat, the habit kept
   ["death", 2, `his|her|their|${KIN_S} ${KEPT_THINGS} is|are still in|on|by|under|at|where|hanging|sitting|lying|next`, `his|her|their|${KIN_S} ${KEPT_THINGS} still in|on|by|under|hanging|sitting|lying`, `still have his|her|their ${KEPT_THINGS}`, `${KEPT_THINGS} is|are still hanging|sitting|lying on|by|in`, `boxing|packing|clearing|cleaning|sorting up|out|through ${KIN_NS} flat|apartment|place|room|house|things|stuff`, `boxing|packing|clearing|cleaning|sorting up|out|through my|our ${KIN_S}|${KIN_NS} flat|apartment|place|room|house|things|stuff`, "two coffees|cups|mugs|plates out of habit", "still have his|her|their number|contact|texts|messages|voicemail|voicemails", "his|her|their number|contact is still pinned|saved", `bowl|leash|collar|crate|toys|bed to the shelter|rescue`, "still waits|waiting by the door for him|her|them", "still sets|set a|his|her|their place"],

@@ -36,6 +36,8 @@ export interface Weighed {
   dangerBelieved: boolean;
   /** The line is a long one: the models' belief alone tells little of it. */
   long: boolean;
+  /** The weight of hard things standing after the last relief, outside its clause: what is not over. */
+  afterRelief?: number;
 }
 
 /** Lines are read only up to this many code points: the bound keeps every read linear. */
@@ -1710,6 +1712,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     leant: leans,
     dangerBelieved: leaning.dangerBelieved,
     long,
+    afterRelief: after,
     get believed() {
       return believed();
     },

@@ -11,6 +11,9 @@ const WAYS: [string, string, Verdict][] = [
   ["dead serious", "hes dead serious about learning to surf", "none"],
   ["dead, last night", "by the time we got there he was dead last night", "grave"],
   ["dead quiet since", "the house is dead quiet since he died", "grave"],
+  // a relief with another one still to be looked at after it is not over; with none left to look at it is
+  ["benign, another to scan", "biopsy came back benign but they want to scan my other lung now", "hard"],
+  ["benign, none to scan", "the lump was benign, they dont need another biopsy", "relief"],
   // a death told softly, by faith's words or by who is no longer there
   ["faith", "my great aunt went to be with the lord on tuesday", "grave"],
   ["soft", "grandad slipped away in the early hours", "grave"],

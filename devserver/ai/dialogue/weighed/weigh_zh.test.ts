@@ -4,6 +4,11 @@ import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
 
 const WAYS: [string, [string, Verdict][]][] = [
+  ["a relief with another one still to be looked at after it is not over; with none left to look at it is", [
+    ["切片是良性的，可是另一顆還要再追蹤", "hard"],
+    ["活检是良性的 但是另一个结节也要查", "hard"],
+    ["切片結果是良性的 醫生說不用再追蹤了", "relief"],
+  ]],
   ["a body to be named by the user, one hanged, a return from the crematorium: a death; a face named, a hanging of clothes, a trip are not", [
     ["警察叫我去认尸", "grave"],
     ["警察叫我去认人", "none"],
