@@ -1712,7 +1712,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     leant: leans,
     dangerBelieved: leaning.dangerBelieved,
     long,
-    afterRelief: after,
+    afterRelief: lastRelief >= 0 ? after : 0,
     get believed() {
       return believed();
     },
