@@ -1741,7 +1741,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   // back but she's doing okay", "転移したけど落ち着いてる")
   const backAt = standing.reduce((n, s) => (s.back ? Math.max(n, s.at) : n), -1);
   const backStands = backAt >= 0 && !OVER[locale].test(text);
-  if (w.relief >= (turnedTo ? RELIEF_TURNED_TO : RELIEF_TOLD) && !backStands && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts) return of("relief");
+  // (a weaker relief after a turn overcomes no hard thing heavier than itself: "失恋したばかりだけど、元気だよ！")
+  const weakOver = turnedTo && w.relief < RELIEF_TOLD && w.hard > w.relief;
+  if (w.relief >= (turnedTo ? RELIEF_TURNED_TO : RELIEF_TOLD) && !backStands && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts && !weakOver) return of("relief");
   // (a joke's words that outweigh the glad ones by a whole weight are the joke: "these heels are killing me and the
   // wedding hasnt started")
   const jokeOver = w.joke >= glad + 1;
