@@ -3149,7 +3149,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   if (a.act === "thanks" && !a.question) out = kept ?? { text: words.thanks, main: "thanks" };
   else if (a.topic === "sorry" && !a.question) out = made ?? { text: words.sorry, main: "sad" };
   // (a doubt asked again is answered again in other words, not the same paragraph)
-  else if (doubt) out = { text: held.said === "doubt" ? words.doubtAgain : words.doubt, main: "sad" };
+  // (said of her or him as the user says it: "it means you loved him")
+  else if (doubt) out = { text: pronounedEn(held.said === "doubt" ? words.doubtAgain : words.doubt, said, held.told), main: "sad" };
   else if (shown && !/[?？]/.test(said)) {
     // (a reply made for it keeps all it says, the name put before it)
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };

@@ -107,6 +107,16 @@ describe("what it meant is its last line said plainly, and a doubt is answered",
       expect(replies.at(-1), script.name).toMatch(answer);
     }
   });
+  // (said of her or him as the user says it, not "them")
+  test.each([
+    [["my dad died last week", "should I have made him see a doctor?"], /loved him\b/],
+    [["our cat died on monday", "could i have saved her if i noticed sooner?"], /loved her\b/],
+  ])("doubt in the user's pronoun: %j", async (lines, loved) => {
+    for (const script of CHARACTERS.filter((c) => c.language === "en")) {
+      const { replies } = await converse(script, lines, "en");
+      expect(replies[1], script.name).toMatch(loved);
+    }
+  });
 });
 
 describe("a question the grief asks of the world is answered gently within it", () => {

@@ -177,7 +177,7 @@ describe("a character that speaks Japanese casually keeps its register through a
 
 describe("a doubt asked again is answered again, in other words", () => {
   test.each([
-    ["en", ["my grandpa passed away on tuesday", "i keep thinking i should have visited more", "should i have called him more?"], /let them down/],
+    ["en", ["my grandpa passed away on tuesday", "i keep thinking i should have visited more", "should i have called him more?"], /let him down/],
     ["ja", ["祖母が先月亡くなりました", "もっと会いに行くべきだった", "もっと早く気づいていればよかったのかな"], /悪かった/],
     ["zh-TW", ["我外公上週走了", "我是不是應該多回去看他", "要是我早點回去看他就好了"], /虧欠/],
     ["zh-CN", ["我奶奶前天走了", "当初不该让她一个人住", "我是不是应该早点回去"], /亏欠/],
