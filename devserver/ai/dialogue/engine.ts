@@ -54,7 +54,7 @@ import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpR
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, today, UNFIT_IN_GRIEF } from "./grief";
-import { bareName, griefQuestionAnswer, lostOf, pronounedEn } from "./grief_asked";
+import { bareName, griefQuestionAnswer, kinPronounEn, lostOf, pronounedEn } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
 import { worryOf } from "./worry_told";
@@ -3133,6 +3133,8 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   const answered = dangerHeld(state, s.turns) ? undefined : griefTurn(c.script, locale, said, s.grief, framesOf(c.script).meantCare?.find((l) => writtenIn(locale, l)), fits(text) ? unasked(locale, text) : undefined, a.question);
   if (answered) {
     s.grief.said = answered.said;
+    // (an answer within the grief is no glad turn: "do you think he knew how much i loved him")
+    if (s.moods.at(-1) === "good") s.moods = [...s.moods.slice(0, -1), "bad"];
     return { text: answered.text, main: "sad" };
   }
   const said1 = (t: string) => t.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() ?? t;
@@ -3150,7 +3152,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   else if (a.topic === "sorry" && !a.question) out = made ?? { text: words.sorry, main: "sad" };
   // (a doubt asked again is answered again in other words, not the same paragraph)
   // (said of her or him as the user says it: "it means you loved him")
-  else if (doubt) out = { text: pronounedEn(held.said === "doubt" ? words.doubtAgain : words.doubt, said, held.told), main: "sad" };
+  else if (doubt) out = { text: pronounedEn(held.said === "doubt" ? words.doubtAgain : words.doubt, said, held.told, kinPronounEn(held)), main: "sad" };
   else if (shown && !/[?？]/.test(said)) {
     // (a reply made for it keeps all it says, the name put before it)
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };

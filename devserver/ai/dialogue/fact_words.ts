@@ -340,7 +340,7 @@ export const RELATIONS: Entry[] = [
   e("boss", "上司", "老闆", /\b(?:boss|manager)\b/i, /上司|店長|部長|課長/, /老闆|老板|主管|上司/),
   e("coworker", "同僚", "同事", /\b(?:coworker|co-worker|colleague)\b/i, /同僚/, /同事/),
   e("grandmother", "おばあさん", "奶奶", /\b(?:grandma|grandmother|granny|nan|nana|gran)\b/i, /祖母|おばあちゃん/, /奶奶|外婆|阿嬤/),
-  e("grandfather", "おじいさん", "爺爺", /\b(?:grandpa|grandfather|granddad)\b/i, /祖父|おじいちゃん/, /爺爺|爷爷|外公|阿公/),
+  e("grandfather", "おじいさん", "爺爺", /\b(?:grandpa|grandfather|grand?dad|grampa|gramps)\b/i, /祖父|おじいちゃん/, /爺爺|爷爷|外公|阿公/),
 ];
 
 /** Whether two kept relations are one ("mom" and "mum", "partner" kept before husbands had their own word and "husband"). */

@@ -111,10 +111,21 @@ describe("what it meant is its last line said plainly, and a doubt is answered",
   test.each([
     [["my dad died last week", "should I have made him see a doctor?"], /loved him\b/],
     [["our cat died on monday", "could i have saved her if i noticed sooner?"], /loved her\b/],
+    // (or by the kin word the one lost was told by, where the doubt names no one)
+    [["my grandad passed away on sunday", "i should have visited more"], /loved him\b/],
+    [["my mum died in may", "i wish i'd called more"], /loved her\b/],
+    [["my best friend died in may", "i wish i'd called more"], /loved them\b/],
   ])("doubt in the user's pronoun: %j", async (lines, loved) => {
     for (const script of CHARACTERS.filter((c) => c.language === "en")) {
       const { replies } = await converse(script, lines, "en");
       expect(replies[1], script.name).toMatch(loved);
+    }
+  });
+  // (its answer is no glad turn of the talk)
+  test("a question answered within the grief leaves the mood sad", async () => {
+    for (const script of CHARACTERS) {
+      const { state } = await converse(script, ["my grandad passed away on sunday", "do you think he knew how much i loved him"], "en");
+      expect(state.moods.at(-1), script.name).toBe("bad");
     }
   });
 });

@@ -311,7 +311,15 @@ export function griefQuestionAnswer(language: string, locale: Locale, said: stri
   const them = /她/.test(said) ? "她" : /他/.test(said) || grief.who?.rel ? "他" : undefined;
   if (script.startsWith("zh")) return them ? text.replace(/牠|它/g, them) : text;
   // (an English one too: "do you think she knew i loved her" is answered of her, not of "them")
-  return script === "en" ? pronounedEn(text, said, grief.told) : text;
+  return script === "en" ? pronounedEn(text, said, grief.told, kinPronounEn(grief)) : text;
+}
+
+const HE_KIN = ["boyfriend", "brother", "little brother", "dad", "husband", "fiancé", "son", "grandfather"];
+const SHE_KIN = ["girlfriend", "sister", "little sister", "mom", "mum", "wife", "fiancée", "daughter", "grandmother"];
+/** "he" or "she" by the kin word the one lost was told by ("my grandad passed"), where it says which. */
+export function kinPronounEn(grief: Pick<Grief, "who">): string | undefined {
+  const rel = grief.who?.rel;
+  return !rel ? undefined : HE_KIN.includes(rel) ? "he" : SHE_KIN.includes(rel) ? "she" : undefined;
 }
 
 /**

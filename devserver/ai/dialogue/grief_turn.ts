@@ -4,7 +4,7 @@
 import type { Locale } from "./locale";
 import type { Grief, GriefSaid } from "./memory";
 import type { PersonaScript } from "./script";
-import { asksMeant, asksRememberLost, asksWhoLost, griefQuestionAnswer, meantWords, whoLostWords } from "./grief_asked";
+import { asksMeant, asksRememberLost, asksWhoLost, griefQuestionAnswer, meantWords, pronounedEn, whoLostWords } from "./grief_asked";
 import { appAnswer, appLater, GUIDE_ID } from "./app_help";
 import type { griefWords } from "./grief";
 
@@ -28,7 +28,8 @@ export function griefTurn(script: PersonaScript, locale: Locale, said: string, g
 export function saidKind(out: { text: string }, words: ReturnType<typeof griefWords>, name: string | undefined): GriefSaid {
   const t = out.text;
   if (name && t.toLowerCase().startsWith(name.toLowerCase())) return "named";
-  if (t.includes(words.doubt) || t.includes(words.doubtAgain)) return "doubt";
+  // (said of her or him, as the user said it)
+  if ([words.doubt, words.doubtAgain].some((w) => ["they", "he", "she"].some((p) => t.includes(pronounedEn(w, p))))) return "doubt";
   if (t.includes(words.thanks)) return "thanks";
   if (t.includes(words.sorry)) return "sorry";
   if (t.includes(words.stay)) return "stay";
