@@ -58,6 +58,10 @@ describe("who was lost is said back from what was told", () => {
     ["ja", ["先週、父が亡くなりました", "父のこと、覚えてる？"], [/お父さん/]],
     ["zh-TW", ["我的狗豆豆昨天走了", "你還記得豆豆嗎"], [/豆豆/, /狗/]],
     ["zh-CN", ["我家猫小白今天早上走了", "你还记得她吗"], [/小白/]],
+    // (or asked to remember them, to not forget them)
+    ["ja", ["昨日、実家の猫のミケが死んじゃった", "ミケのこと覚えててくれる？"], [/ミケ/]],
+    ["en", ["my dog rex died this morning", "don't forget him ok"], [/Rex/]],
+    ["zh-TW", ["我的貓咪咪昨天走了", "你會記住咪咪嗎"], [/咪咪/]],
     // (an English name written in lower case right after the pet or kin it is, said back as a name; a word between
     // that is no name stays none)
     ["en", ["my dog bella died last night", "who did i lose?"], [/Bella/, /dog/]],

@@ -19,9 +19,10 @@ export function asksWhoLost(locale: Locale, said: string): boolean {
 
 /** Asked whether the character remembers ("do you remember my dad?", "父のこと、覚えてる？", "你还记得我爸吗"). */
 const REMEMBER_ASKED: Record<Locale, RegExp> = {
-  en: /\b(?:do|did|can|will|would) (?:you|u) (?:still |even )?(?:remember|recall)\b|\byou (?:still )?remember\b|^remember (?:him|her|them|my)\b/i,
-  ja: /覚えて(?:る|いる|ます|います|ますか|いますか|てくれてる)?[？?]|覚えてる(?:よね|かな|の)|忘れてない[？?]|忘れてないよね/,
-  zh: /(?:你|妳)(?:還|还)?(?:記得|记得)|(?:記得|记得)(?:嗎|吗)|(?:沒|没)忘(?:吧|嗎|吗)/,
+  // (or asked to remember, to not forget: "覚えててくれる？", "don't forget her ok", "別忘了牠")
+  en: /\b(?:do|did|can|will|would) (?:you|u) (?:still |even )?(?:remember|recall)\b|\byou (?:still )?remember\b|^(?:please )?remember (?:him|her|them|my)\b|\b(?:don'?t|dont|never) forget (?:him|her|them|my)\b/i,
+  ja: /覚えて(?:る|いる|ます|います|ますか|いますか|てくれてる)?[？?]|覚えてる(?:よね|かな|の)|覚えて(?:て|い|おい)?(?:くれ|ください|ほしい|欲しい|もらえ|ね)|忘れないで|忘れてない[？?]|忘れてないよね/,
+  zh: /(?:你|妳)(?:還|还)?(?:會|会)?(?:記得|记得|記住|记住)|(?:記得|记得|記住|记住)(?:嗎|吗|好嗎|好吗)|(?:沒|没)忘(?:吧|嗎|吗)|(?:別|别|不要)忘(?:了|記|记)/,
 };
 /** The one lost named by a word for them alone ("him", "彼女", "她"). */
 const LOST_NAMED: Record<Locale, RegExp> = {
