@@ -1282,6 +1282,15 @@ describe("English lines answered at their size", () => {
     expect(state.pets?.[0]?.name).toBeTruthy();
   });
 
+  // (a memory of a person just lost, told by what they made, is of one mourned: no "that sounds hard", no cheer)
+  test.each([
+    [1040, ["my grandma passed away last week", "she made the best apple pie in the world"], "en"],
+    [1008, ["我外婆上週過世了", "她做的紅燒肉是世界上最好吃的"], "zh-Hant"],
+  ] as const)("%#: a memory of one just lost is answered gently, as of one mourned", async (id, lines, language) => {
+    const { replies } = await converse(SCRIPTS.get(id)!, [...lines]);
+    expect(FRAMES[language].lost!.some((l) => replies[1]!.includes(l) || replies[1]!.includes(pronounedEn(l, ...[...lines].reverse()))), replies[1]).toBe(true);
+  });
+
   test("asked what it would have said to someone hurting, it gives its gentle words, not its way at work", async () => {
     const { replies } = await converse(NOVA, ["today one of my kids cried because his hamster died", "yeah it was sad. i didnt know what to say to him", "what would you have said?"]);
     expect(FRAMES.en.wouldSay!.includes(replies[2]), replies[2]).toBe(true);

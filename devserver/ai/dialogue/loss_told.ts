@@ -12,9 +12,9 @@ const DEATH: Record<Locale, RegExp> = {
 
 /** A line told of the one lost, in the past ("he was 14", "his name was max", "名前はモモだった", "牠叫小黑"). */
 const OF_THEM: Record<Locale, RegExp> = {
-  en: /^(?:(?:yeah|yes|um+|and|so|well)[,.\s]+)*(?:he|she|they|his|her|their|it|its)\b[^?]*\b(?:was|were|had|used to|loved|liked)\b|\b(?:his|her|their) name was\b|\bwas (?:\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty)\b/i,
+  en: /^(?:(?:yeah|yes|um+|and|so|well)[,.\s]+)*(?:he|she|they|his|her|their|it|its)\b[^?]*\b(?:was|were|had|used to|loved|liked|made|cooked|baked)\b|\b(?:his|her|their) name was\b|\bwas (?:\d+|one|two|three|four|five|six|seven|eight|nine|ten|eleven|twelve|thirteen|fourteen|fifteen|sixteen|seventeen|eighteen|nineteen|twenty)\b/i,
   ja: /(?:名前は|って名前|という名前|歳|才)(?:(?!名前は|って名前|という名前)[^？?歳才])*(?:だった|でした|だったの|だったんだ)|(?:だった|でした)(?:よ|んだ|の)?[。…]*$/,
-  zh: /(?:牠|他|她|它)(?:叫|是|已經|已经|以前|從前|从前|總是|总是|最愛|最爱|最喜歡|最喜欢|每天)|(?:叫|名字是)[^？?]{1,6}|(?:(?<!\d)\d+|(?<![一二三四五六七八九十])[一二三四五六七八九十]+)(?:歲|岁)/,
+  zh: /(?:牠|他|她|它)(?:叫|是|已經|已经|以前|從前|从前|總是|总是|最愛|最爱|最喜歡|最喜欢|每天|做的|煮的|教|常常|最會|最会)|(?:叫|名字是)[^？?]{1,6}|(?:(?<!\d)\d+|(?<![一二三四五六七八九十])[一二三四五六七八九十]+)(?:歲|岁)/,
 };
 
 /** Whether a line tells of one the last turns said was lost. */
