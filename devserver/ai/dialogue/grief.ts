@@ -28,12 +28,6 @@ const MOVES_ON: Record<Locale, RegExp> = {
   ja: /^\s*(?:(?:あ|あっ|そうだ|まあ|うん|えっと|ねえ|ねぇ)[、,。!！…\s]*){0,2}(?:ところで|そういえば|話(?:は)?変わ(?:る|り)(?:けど|ますが)|それはそうと|さて|別の話)/,
   zh: /^\s*(?:(?:哦|喔|噢|欸|诶|嗯|好吧|好|啊|那|對|对)[，,。!！…\s]*){0,2}(?:對了|对了|話說|话说|換個話題|换个话题|說點別的|说点别的|不說這個了|不说这个了|先不說|先不说|順便問|顺便问)/,
 };
-/** The line with the words that change the subject ("anyway", "ところで", "對了") taken from its start: its new subject. */
-export function pastMovesOn(locale: Locale, said: string): string {
-  const m = MOVES_ON[locale].exec(said);
-  const rest = m ? said.slice(m[0].length).replace(/^[\s,，、.。!！…:：-]+/u, "") : "";
-  return rest || said;
-}
 /** Whether the line says the talk moves on from the grief. */
 export function movesOn(locale: Locale, said: string): boolean {
   return MOVES_ON[locale].test(said) || LEAVES_IT[locale].test(said);
