@@ -1107,6 +1107,10 @@ describe("told lightly, every character", () => {
     ["figurative", "when she died in the finale i screamed, best episode ever"],
     ["grave", "when she died in the hospital i screamed"],
     ["ordinary", "whats a good recipe for lemon bars"],
+    // glad-shaped marks beside plain talk ground no cheer; beside glad news they do
+    ["ordinary", "snowing!! the kids are out in the yard"],
+    ["ordinary", "binged the whole series this weekend!! so good"],
+    ["glad", "we got engaged!! the whole yard is white with snow"],
   ] as const)("%s: %s", async (sense, line) => {
     const wrong: string[] = [];
     await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
