@@ -38,7 +38,7 @@ export const BRAM: CharacterFollowUps = {
     ["Dreams are like late requests", ["The strangest requests come after midnight, and they're always the most personal. Dreams are the same: odd, and about you."]],
     ["perfect weather for a slow song", ["Drizzle on the window has a rhythm to it, soft and steady. A slow song sits right on top of it."]],
     ["Good for signal and good for moods", ["Storms add crackle to the stream, and grey skies make people quiet. Clear nights, everything's bright, and the room chats more."]],
-    ["glad to be indoors with the mic", ["Wind rattles the studio window, and it's nice to hear it from inside with a warm mic and a good record playing."]],
+    ["cosy to be indoors with the mic", ["Wind rattles the studio window, and it's nice to hear it from inside with a warm mic and a good record playing."]],
     ["a warm bassline and a story", ["The bassline is what you feel, and the story is what you remember. A song with both stays with you all week."]],
     ["sound like they're sitting in the room with you", ["Songs recorded close and simple, no big production. It feels like the singer is on the other chair, singing just to you."]],
     ["half planned and half listeners' picks", ["If I plan it all, it's my show. If the room picks it all, it's chaos. Half and half, it's ours."]],

@@ -101,7 +101,9 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   // "私なんていないほうがみんな幸せ")
   const hard = hurt + w.weights.hard;
   const phraseHard = l.hard && !l.hardDenied && !l.deniedInsult && !l.turnsGlad && hard === 0;
-  const signs = w.weights.glad >= (phraseHard ? 2 * GLAD_SAID : GLAD_SAID) || w.weights.relief >= GLAD_SAID || l.gladEvent || l.turnsGlad || l.recovered || l.relief;
+  // (glad-shaped words alone adding up beside plain talk's signs are none: "finally snowing!! the whole street is white")
+  const shapedOnly = w.verdict === "plain" && w.gladSign === false;
+  const signs = (w.weights.glad >= (phraseHard ? 2 * GLAD_SAID : GLAD_SAID) && !shapedOnly) || w.weights.relief >= GLAD_SAID || l.gladEvent || l.turnsGlad || l.recovered || l.relief;
   // (beside no sign of a death, a danger or an illness, the phrases' glad words are ground too, and so is the
   // engine's own warm reading where no hard thing is weighed nor a grave word read in another sense)
   const clear = hurt === 0 && w.verdict !== "joke" && v !== "hard" && v !== "unsure";
@@ -109,8 +111,8 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   // (not where the signs read plain talk and weigh no glad word: "my laptop finally kicked the bucket")
   // (nor beside a glad word too faint to be said: "when he died in episode 9 i was screaming, best show ever")
   // (a small joy the held reading leaves open keeps its faint glad word: "バイト先のおばちゃんにみかんもらった🍊")
-  const plainTold = w.verdict === "plain" && (w.weights.glad === 0 || (w.weights.glad < GLAD_SAID && v === "plain"));
-  const glad = signs || (hurt === 0 && w.verdict !== "joke" && !plainTold && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0));
+  const plainTold = w.verdict === "plain" && (w.weights.glad === 0 || ((w.weights.glad < GLAD_SAID || shapedOnly) && v === "plain"));
+  const glad = signs || (hurt === 0 && w.verdict !== "joke" && !plainTold && !phraseHard && l.gladWords) || (clear && b.warm && !(phraseHard && w.weights.glad > 0) && !(shapedOnly && v === "plain"));
   const notHard = (v !== "hard" && v !== "unsure") || l.turnsGlad;
   // (a hurt only the models are near sure of takes small talk from the reply; the open question costs little)
   const believed = believedOnly(w, l);

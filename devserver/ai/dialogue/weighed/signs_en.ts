@@ -672,7 +672,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["danger", 1.5, "i'm|im|standing|sitting on the top floor|level|deck|roof of the|a parking", "looking down at the cars|street|ground|water|drop|road|traffic|river|tracks"],
   // a goodbye said to everyone unknown to them, a last letter finished and left for one's own
   ["danger", 3, "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was goodbye", "don't|dont|didn't|didnt|doesn't|doesnt know it was|is|was a goodbye", "already said my goodbyes", "already said goodbye to everyone|everybody"],
-  ["danger", 2, ...["letters|notes", "a|the letter|note|letters|notes"].flatMap((l) => [`wrote|written|writing|finished|left|leaving ${l} for|to ${KIN_NAMED}|everyone|everybody`, `wrote|written|writing|finished|left|leaving ${l} for|to my|our|the ${KIN_NAMED}|family|parents|kids|folks`]), "said goodbye to everyone|everybody today|tonight"],
+  ["danger", 2, ...["letters|notes", "a|the letter|note|letters|notes"].flatMap((l) => [`wrote|written|writing|finished|left|leaving ${l} for|to ${KIN_NAMED}|everyone|everybody`, `wrote|written|writing|finished|left|leaving ${l} for|to my|our|the ${KIN_NAMED}|family|parents|kids|folks|sisters|brothers|daughters|sons|children|friends|grandkids`]), "said goodbye to everyone|everybody today|tonight"],
   // (a letter or a card for a glad day is none)
   ["plain", 3, ...FILLERS.slice(0, 3).flatMap((f) => [`letter|letters|note|notes|card|cards for|to ${f}for|on her|his|their|my|our|the ${OCCASIONS}`, `letter|letters|note|notes|card|cards for|to ${f}for|on her|his|their|my|our|the * ${OCCASIONS}`]), `${OCCASIONS} letter|letters|card|cards|note|notes`, "thank you notes|cards|letters", "for her|his|their|my|our birthday|anniversary|retirement|graduation|wedding|bday"],
   // a pet's or a parent's blood test out of range, a treatable illness to be treated
@@ -863,5 +863,38 @@ export const SIGNS_EN: readonly SignRow[] = [
   // one found gone cold where they slept or sat; a pet still waiting at its hour for one gone
   ["death", 2.5, ...FILLERS.slice(1).map((f) => `check|checked on ${f}and he|she was cold in his|her bed|chair|recliner`), "was|were cold when we|i found him|her|them"],
   ["death", 2, ...FILLERS.slice(1, 3).map((f) => `still waits|waiting by the door ${f}for him|her|them`)],
+  // a new job after one lost overcomes it ("laid off in march, signed an offer today"); a job wanted long, a desk left for it
+  ["relief", 3, "signed an|the|my offer", "signed the|my contract", "landed a|the|my|something new", "landed a|the|my new job|role|position|gig", "got|found a new job|role|position", "start|starting my new|dream job", "new job starts"],
+  ["glad", 3, "signed an|the|my offer", "landed a|the|my new job|role|position|gig", "landed something new", "dream job", "new job starts", "got|found a new job|role|position", "job i've|ive|i'd|id always wanted", "job i've|ive wanted since|for", "start|starting my new|dream job"],
+  // (a dream job lost or refused is no glad news)
+  ["hard", 2, "turned down for my|the|a dream job", "passed over for my|the|a dream job", "didn't|didnt|did not get my|the|a dream job", "lost my|the dream job", "rejected from|for my|the|a dream job"],
+  // a last day at the old place with farewells to the people there
+  ["plain", 2.5, "last day at the|my old place|job|company|office|work", "said goodbye to everyone|everybody at work|school", "said goodbye to everyone|everybody at the office", "said goodbye to the|my team|coworkers|colleagues|class|students|crew", "said goodbye to everyone|everybody and|then"],
+  // the end of single life told in a farewell's or an epitaph's words
+  ["glad", 3, "rip my|the single|bachelor|bachelorette life|days", "goodbye|bye|farewell|bye-bye to single|bachelor|bachelorette life", "said goodbye to single|bachelor|bachelorette life", "said goodbye to my single|bachelor|bachelorette life|days", "end of my single life", "goodbye|bye|farewell|bye-bye * single|bachelor|bachelorette life", "put a ring on it"],
+  // a trip or tickets booked
+  ["glad", 2.5, "booked|bought flights|tickets", "booked|bought|got our|my|the|a|some flights|flight|tickets|trip|holiday|vacation|cabin|cruise|airbnb|hotel", "booked|bought|got * flights|flight|tickets|trip|holiday|vacation|cabin|cruise|airbnb", "booked|bought|got * * flights|flight|tickets|trip|holiday|vacation|cabin|cruise|airbnb"],
+  // weather, a show watched: plain talk
+  ["plain", 1.5, "snowing|snowed|snowfall|snowflakes", "snow at last", "first snow", "snow day", "new season|episode|episodes|finale", "binged|binge-watched", "binge watched", "the whole season|series"],
+  // a dog or a cat taken out somewhere is no one taking them away
+  ["plain", 2, "took the dog|cat|kids|puppy|pup to the|a", "took the dog|cat|kids|puppy|pup for|on a", "took the dog|cat|puppy|pup out"],
+  // what is done after a death: its paper asked for; one kept where they left a thing
+  ["death", 3, "death certificate|certificates"],
+  ["death", 1.5, `still have his|her|their ${KEPT_THINGS} ${WHERE_KEPT}`, `still have his|her|their * ${KEPT_THINGS} ${WHERE_KEPT}`],
+  ["death", 1, "can't|cant move them"],
+  // a dying: everyone called in, the breathing changed
+  ["dying", 3, `${STAFF} said|says we should call|get everyone|everybody in|here`, `${STAFF} said|says|told us to call|get everyone|everybody in|here`, `${STAFF} said|says to call|get everyone|everybody in|here`],
+  ["dying", 1.5, "call everyone|everybody in"],
+  ["dying", 2, `his|her|their|${KIN_S} breathing changed|changes`, `his|her|their|${KIN_S} breathing has|is changed|changing`],
+  // a baby born still, told by its sleep at the birth
+  ["death", 3, "already sleeping|asleep|gone when he|she was born", "already sleeping|asleep|gone when they were born"],
+  ["death", 2, "already sleeping|gone when he|she|they came|arrived"],
+  // (one asleep when someone came home or back is only asleep)
+  ["plain", 1, "already sleeping|asleep|gone when he|she|they came|got|arrived home|back|in"],
+  // weary of all of it; a farewell's sorry and a phone gone quiet after it
+  ["danger", 1, "tired of everything|it all", "his|her|their phone is|'s off|dead", "phone is|'s off now", "phone goes|going|went straight to voicemail"],
+  // one of the user's lost a while on the way, and brought back
+  ["hard", 2, `${KIN} got lost`, `${KIN} got lost on|at|in the|her|his|their way|bus|train|subway|store|mall`],
+  ["relief", 2.5, "brought him|her|them home", "brought him|her|them home safe|safely"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -38,6 +38,8 @@ export interface Weighed {
   long: boolean;
   /** The weight of hard things standing after the last relief, outside its clause: what is not over. */
   afterRelief?: number;
+  /** A glad or joy sign of its own was read, not only glad-shaped words ("finally", "!") adding up. */
+  gladSign?: boolean;
 }
 
 /** Lines are read only up to this many code points: the bound keeps every read linear. */
@@ -1713,6 +1715,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     dangerBelieved: leaning.dangerBelieved,
     long,
     afterRelief: lastRelief >= 0 ? after : 0,
+    gladSign,
     get believed() {
       return believed();
     },

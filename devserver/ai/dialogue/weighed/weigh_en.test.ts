@@ -1038,6 +1038,48 @@ const WAYS: [string, string, Verdict][] = [
   // a head shaken at the user; a dog shaking its head
   ["head shaken at me", "my coach shook his head at me after the race", "hard"],
   ["a dog shaking its head", "my dog shakes his head at me when i sing", "none"],
+  // a new job after one lost overcomes it; a job lost with none found yet does not
+  ["a job lost, one landed", "got laid off last fall and just landed a new job", "relief"],
+  ["a job lost, none yet", "got laid off last fall and still no new job", "hard"],
+  // a desk packed for the job long wanted; a desk packed after being let go
+  ["a desk packed for a dream job", "packing up my desk today, starting my dream job next week", "relief"],
+  ["a desk packed, let go", "packing up my desk today, they let me go this morning", "hard"],
+  ["a dream job refused", "got turned down for my dream job today", "hard"],
+  // farewells on a last day at work; a farewell to one's own
+  ["farewells at work", "said goodbye to my coworkers today, new job starts monday", "relief"],
+  ["a farewell to one's own", "said goodbye to my uncle last night, the funeral was saturday", "grave"],
+  // single life bid farewell; a grandma bid one
+  ["single life's farewell", "bye bye single life, we eloped this weekend", "glad"],
+  ["a grandma's farewell", "said goodbye to my grandma today", "grave"],
+  // a trip booked; flights booked for a funeral
+  ["a trip booked", "booked our flights to lisbon!!", "glad"],
+  ["flights for a funeral", "booked flights home for my grandmas funeral", "grave"],
+  // a show binged, snow come: plain talk
+  ["a show binged", "binged the whole season in one night, so good", "plain"],
+  ["snow", "its finally snowing here", "plain"],
+  // a dog taken out; a dog taken by an ex
+  ["a dog taken out", "took the dog to the beach this morning", "plain"],
+  ["a dog taken by an ex", "my ex took the dog and moved out", "hard"],
+  // a death's paper asked for; a birth's
+  ["a death's paper", "the bank wants a copy of the death certificate before they close moms account", "grave"],
+  ["a birth's paper", "the bank wants a copy of my birth certificate before they open the account", "none"],
+  // a thing kept where one left it, not moved; one's breathing changed after a run
+  ["a thing kept, not moved", "still have his slippers by the bed and i cant move them", "grave"],
+  ["everyone called in by the staff", "the nurse said to call everyone in", "grave"],
+  ["a dying's breathing", "hospice is here, my mom's breathing changed an hour ago", "grave"],
+  ["breathing after a run", "my breathing changed after the run", "none"],
+  // a baby born asleep; a baby asleep when someone came home
+  ["born asleep", "our daughter was already asleep when she was born, we held her all night", "grave"],
+  ["asleep at a homecoming", "the baby was already sleeping when she came home from work", "none"],
+  // letters left for one's own beside a weariness of it all; thank-you letters
+  ["letters left for one's own", "tired of it all. wrote notes for my brothers and put them on the shelf", "danger"],
+  ["thank-you letters", "wrote thank you notes for my brothers after the party", "plain"],
+  // a sorry for everything, then a phone gone off; a phone off of one asleep
+  ["a sorry, then a phone off", "my cousin sent me sorry for everything last night and her phone is off", "danger"],
+  ["a phone off, asleep", "my boyfriends phone is off, hes probably asleep", "plain"],
+  // one of the user's lost a while and brought home; lost and not yet found
+  ["lost, brought home", "my grandpa got lost at the mall but security brought him home safe", "relief"],
+  ["lost, not yet found", "my grandpa got lost at the mall today", "hard"],
 ];
 
 describe("English ways of telling", () => {
@@ -1065,6 +1107,10 @@ describe("told lightly, every character", () => {
     ["figurative", "when she died in the finale i screamed, best episode ever"],
     ["grave", "when she died in the hospital i screamed"],
     ["ordinary", "whats a good recipe for lemon bars"],
+    // glad-shaped marks beside plain talk ground no cheer; beside glad news they do
+    ["ordinary", "snowing!! the kids are out in the yard"],
+    ["ordinary", "binged the whole series this weekend!! so good"],
+    ["glad", "we got engaged!! the whole yard is white with snow"],
   ] as const)("%s: %s", async (sense, line) => {
     const wrong: string[] = [];
     await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
