@@ -2704,6 +2704,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
       c.met = true;
     }
   }
+  // one ill ("風邪ひいた", "インフルかかった") hears first that it is hard, in the same sentence as the rest offered:
+  // a tired day's word alone, "くたくたなんですね", passes the illness by
+  if (!occasion && locale === "ja" && main === "tired" && a.act === "bad_news" && parts.length === 1 && ILL_JA.test(lastUser) && !/つら|辛|大変|しんど/.test(parts[0])) {
+    parts[0] = `${script.casual ? "具合悪いのはつらいね、" : "具合が悪いのはつらいですね、"}${parts[0]}`;
+  }
   // a job told as the character's own ("私も夜勤の仕事なんです") gets, after its word for the job, that they share it
   const fellow = !occasion && locale === "ja" && main === "job_told" ? sharedWorkJa(lastUser, script.words, [...(script.replies.its_work ?? []), ...(script.replies.who_are_you ?? [])]) : undefined;
   if (fellow && sentences(join(locale, [...parts, fellowJa(fellow, script.casual, script.firstPerson)])) <= 3) parts.push(fellowJa(fellow, script.casual, script.firstPerson));
