@@ -34,6 +34,8 @@ describe("one ill hears that it is hard, from every character", () => {
     ["風邪ひいた…喉いたすぎて声でない", "care"],
     ["インフルかかったけど一人暮らしで何もできん", "care"],
     ["頭痛がひどくて", "care"],
+    // (and a worry over one's illness is heard as the weight it is)
+    ["犬の肝臓が悪いって言われて不安しかない", "care"],
     ["熱下がった！やっと復活", "glad"],
   ] as const)("%s", async (line, want) => {
     for (const script of CHARACTERS) {
