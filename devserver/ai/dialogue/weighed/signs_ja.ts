@@ -660,7 +660,7 @@ export const SIGNS_JA: readonly SignRow[] = [
   // an offer of work or a place withdrawn: the loss, not the news it once was
   ["hard", 3, ...["内定", "採用", "合格", "入学"].flatMap((x) => [`${x}取り消`, `${x}取消`, `${x}が取り消`, `${x}を取り消`, `${x}とりけ`, `${x}がとりけ`, `${x}切り`, `${x}なくなっ`, `${x}がなくなっ`, `${x}白紙`, `${x}が白紙`])],
   // an organ failing, an illness treated on and on: a body unwell, whoever it is
-  ["ill", 2, ...["腎臓", "肝臓", "心臓", "膵臓", "肺"].flatMap((o) => [`${o}が悪`, `${o}悪`, `${o}が弱`, `${o}弱`]), "腎不全", "心不全", "肝不全", "腎臓病", "心臓病", "肝臓病", "肝硬変", "透析"],
+  ["ill", 1.5, ...["腎臓", "肝臓", "心臓", "膵臓", "肺"].flatMap((o) => [`${o}が悪`, `${o}悪`, `${o}が弱`, `${o}弱`]), "腎不全", "心不全", "肝不全", "腎臓病", "心臓病", "肝臓病", "肝硬変", "透析"],
   ["ill", 1.5, "通院中", "闘病中"],
   ["ill", 1, "治療中"],
   ["plain", 2, "歯の治療"],
@@ -675,8 +675,8 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["joke", 3, "屍を越え", "屍を超え", "屍をこえ", "しかばねを越え", "しかばねをこえ"],
   // a goal reached, a year kept: glad news of its own, whatever it nearly cost
   ["glad", 2.5, "達成！", "達成!", "達成した", "達成しました", "達成できた", "目標達成", "禁煙成功", "禁煙一年", "禁煙1年", "禁酒一年", "禁酒1年"],
-  // a purse or keys lost, everything in it
-  ["hard", 2, ...["財布", "免許証", "保険証", "パスポート"].flatMap((t) => [`${t}落とし`, `${t}を落とし`, `${t}なくし`, `${t}をなくし`, `${t}無くし`, `${t}を無くし`])],
+  // a purse or a passport lost, what was in it told (a purse alone is a plain thing: "財布なくしたと思ったら車の中にあった")
+  ["hard", 2, ...["免許証", "保険証", "パスポート"].flatMap((t) => [`${t}落とし`, `${t}を落とし`, `${t}なくし`, `${t}をなくし`, `${t}無くし`, `${t}を無くし`]), "カードも全部入", "カード全部入", "免許もカードも", "カードも免許も", "免許証も入って", "カードも入って", "全部入ってたのに"],
   // what follows a death in the family's papers: an estate, an account frozen
   ["death", 2.5, "相続の手続き", "相続手続き", "遺産相続", "相続放棄", "遺産分割"],
   ["death", 1.5, "の口座凍結", "の口座が凍結", "の口座、凍結"],

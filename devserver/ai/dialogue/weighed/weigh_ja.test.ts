@@ -682,7 +682,7 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   // a year kept, whatever it nearly cost
   ["a year kept", "ついに禁煙一年達成！死ぬかと思ったけど", "glad", "禁煙三日目、死にそう", "joke"],
   // a purse lost with everything in it; one thought lost and found in the bag
-  ["a purse lost", "財布落とした、免許もカードも全部入ってた", "hard", "財布落としたと思ったらカバンにあった", "none"],
+  ["a purse lost", "財布落とした、免許もカードも全部入ってた", "hard", "財布落としたと思ったらカバンにあった", "plain"],
   // work given up to care for a parent; care as one's trade is a job told
   ["work given up to care", "親の介護で仕事やめることになった", "hard", "介護の仕事してます", "plain"],
 ];
