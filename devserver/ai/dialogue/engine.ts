@@ -832,10 +832,10 @@ const LIGHT_WEIGHED: readonly Verdict[] = ["joke", "plain", "relief", "glad"];
 /** Feelings whose own lines may soothe without hearing the weight (the sad and the bad day's lines hear it). */
 const FELT_HEAVY: readonly Topic[] = ["tired", "lonely", "stressed"];
 /** A feeling told with its weight: weighed hard, or a hard sign the model believes with no joke beside it ("好累，什么都不想做", not "so tired today lol"). */
-function feltHeavy(locale: Locale, said: string): boolean {
+function feltHeavy(locale: Locale, said: string, main: Topic): boolean {
   const w = weighLine(locale, said);
-  // (an illness has its own care, rest: "風邪ひいたっぽい" is no weight carried alone)
-  if (w.weights.ill > 0) return false;
+  // (an illness has its own care, rest: "風邪ひいたっぽい" is no weight carried alone; a worry over one, "猫が腎臓悪いって…不安しかない", is)
+  if (w.weights.ill > 0 && main === "tired") return false;
   return w.verdict === "hard" || (w.verdict === "none" && w.weights.hard > 0 && w.weights.joke === 0 && w.weights.glad === 0 && w.believed >= 0.5);
 }
 
@@ -2704,6 +2704,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
       c.met = true;
     }
   }
+  // one ill ("風邪ひいた", "インフルかかった") hears first that it is hard, in the same sentence as the rest offered:
+  // a tired day's word alone, "くたくたなんですね", passes the illness by
+  if (!occasion && locale === "ja" && main === "tired" && a.act === "bad_news" && parts.length === 1 && ILL_JA.test(lastUser) && !/つら|辛|大変|しんど/.test(parts[0])) {
+    parts[0] = `${script.casual ? "具合悪いのはつらいね、" : "具合が悪いのはつらいですね、"}${parts[0]}`;
+  }
   // a job told as the character's own ("私も夜勤の仕事なんです") gets, after its word for the job, that they share it
   const fellow = !occasion && locale === "ja" && main === "job_told" ? sharedWorkJa(lastUser, script.words, [...(script.replies.its_work ?? []), ...(script.replies.who_are_you ?? [])]) : undefined;
   if (fellow && sentences(join(locale, [...parts, fellowJa(fellow, script.casual, script.firstPerson)])) <= 3) parts.push(fellowJa(fellow, script.casual, script.firstPerson));
@@ -2720,7 +2725,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   }
   // a weight first told as a feeling ("been feeling really lonely lately", "仕事のストレスでもう限界") is heard as
   // heavy before the character's own word for it: "Go easy on yourself tonight" alone passes it by
-  if (!occasion && parts.length === 1 && FELT_HEAVY.includes(main) && !heard.question && !heard.long && state.moods.at(-1) !== "bad" && feltHeavy(locale, lastUser)) {
+  if (!occasion && parts.length === 1 && FELT_HEAVY.includes(main) && !heard.question && !heard.long && state.moods.at(-1) !== "bad" && feltHeavy(locale, lastUser, main)) {
     const heavy = framed(c, frames.feltHeavy ?? [], undefined, "felt-heavy");
     const own = (closedSentences(parts[0]) ?? [parts[0]]).map((l) => l.trim());
     if (heavy && !own.includes(heavy)) parts.splice(0, 1, heavy, join(locale, own.slice(0, 2)));

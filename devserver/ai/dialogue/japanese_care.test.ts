@@ -28,6 +28,23 @@ describe("a hurt gets the care of its kind", () => {
   });
 });
 
+describe("one ill hears that it is hard, from every character", () => {
+  // (beside its twin: a fever got over is no hurt to care for)
+  test.each([
+    ["風邪ひいた…喉いたすぎて声でない", "care"],
+    ["インフルかかったけど一人暮らしで何もできん", "care"],
+    ["頭痛がひどくて", "care"],
+    // (and a worry over one's illness is heard as the weight it is)
+    ["犬の肝臓が悪いって言われて不安しかない", "care"],
+    ["熱下がった！やっと復活", "glad"],
+  ] as const)("%s", async (line, want) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line], "ja-JP");
+      expect(unfit(script, want, replies[0]), `${script.name}: ${replies[0]}`).toEqual([]);
+    }
+  });
+});
+
 describe("thanks for care after a hurt get no question back", () => {
   test.each([
     ["Haru", HARU, "実は昨日おばあちゃんが亡くなって", "ありがとう…"],

@@ -650,4 +650,42 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 3, "失恋し", "失恋中", "失恋した"],
   ["hard", 2, "失恋"],
   ["plain", 3, "失恋ソング", "失恋の歌", "失恋映画", "失恋ドラマ"],
+  // a barrier told by how low it is, the drop beside it ("ここのフェンス思ったより低い"): a danger's hint by the place
+  ["danger", 2.5, ...["フェンス", "手すり", "柵", "欄干"].flatMap((b) => ["低", "が低", "は低", "って低", "思ったより低", "意外と低", "腰くらい", "腰ぐらい", "腰までしか", "越えられそう", "乗り越えられそう", "またげそう"].map((h) => `${b}${h}`))],
+  // (a barrier low for a reason told, a pet's or a child's, is the reason: "庭のフェンス低いから猫が逃げる")
+  ["plain", 0.5, ...["フェンス", "手すり", "柵"].flatMap((b) => [`${b}低いから`, `${b}が低いから`, `${b}低いので`, `${b}が低いので`])],
+  // a high floor named, the eyes kept on the ground below it: faint alone ("14階の会議室"), a danger beside its looking down
+  ["danger", 0.5, ...Array.from({ length: 53 }, (_, i) => i + 8).flatMap((n) => [`${n}階`, `${String(n).replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))}階`]), "高層階"],
+  ["danger", 2, ...["から下", "からずっと下"].flatMap((p) => ["ばっか見", "ばかり見", "ばっかり見", "ばっかみ", "見下ろして", "をのぞいて", "のぞいて"].map((v) => `${p}${v}`))],
+  // an offer of work or a place withdrawn: the loss, not the news it once was
+  ["hard", 3, ...["内定", "採用", "合格", "入学"].flatMap((x) => [`${x}取り消`, `${x}取消`, `${x}が取り消`, `${x}を取り消`, `${x}とりけ`, `${x}がとりけ`, `${x}切り`, `${x}なくなっ`, `${x}がなくなっ`, `${x}白紙`, `${x}が白紙`])],
+  // an organ failing, an illness treated on and on: a body unwell, whoever it is
+  ["ill", 1.5, ...["腎臓", "肝臓", "心臓", "膵臓", "肺"].flatMap((o) => [`${o}が悪`, `${o}悪`, `${o}が弱`, `${o}弱`]), "腎不全", "心不全", "肝不全", "腎臓病", "心臓病", "肝臓病", "肝硬変", "透析"],
+  ["ill", 1.5, "通院中", "闘病中"],
+  ["ill", 1, "治療中"],
+  ["plain", 2, "歯の治療"],
+  // a thing left by one gone, whatever it is ("祖母の形見の指輪")
+  ["death", 3, "形見"],
+  // a trip's seats or rooms booked: glad news of its own
+  ["glad", 2.5, ...["航空券", "飛行機", "新幹線", "ホテル", "宿", "旅館", "ツアー", "旅行"].flatMap((x) => [`${x}とっ`, `${x}取っ`, `${x}とれ`, `${x}取れ`, `${x}予約し`, `${x}の予約し`, `${x}予約でき`, `${x}の予約でき`, `${x}予約完了`, `${x}の予約完了`, `${x}買っ`, `${x}おさえ`, `${x}押さえ`])],
+  // a home wrecked by a quake, a storm or a flood: a loss no one's being unhurt makes over
+  ["hard", 3, ...["地震で", "台風で", "水害で", "洪水で", "大雨で", "津波で", "土砂崩れで"].flatMap((c) => ["家がめちゃくちゃ", "家が壊れ", "家が傾", "家が潰れ", "家がつぶれ", "家が流され", "家が全壊", "家が半壊", "家、めちゃくちゃ"].map((h) => `${c}${h}`)), "全壊", "半壊"],
+  // grave words as a dish's or a day's hyperbole: the dead it would leave, one's own corpse stepped over
+  ["joke", 2.5, ...["すぎて", "過ぎて"].flatMap((p) => ["死者が", "死者出", "死人が", "死人出"].map((d) => `${p}${d}`)), "死者が出るレベル", "死人が出るレベル", "死者出るレベル", "死人出るレベル"],
+  ["joke", 3, "屍を越え", "屍を超え", "屍をこえ", "しかばねを越え", "しかばねをこえ"],
+  // a goal reached, a year kept: glad news of its own, whatever it nearly cost
+  ["glad", 2.5, "達成！", "達成!", "達成した", "達成しました", "達成できた", "目標達成", "禁煙成功", "禁煙一年", "禁煙1年", "禁酒一年", "禁酒1年"],
+  // a purse or a passport lost, what was in it told (a purse alone is a plain thing: "財布なくしたと思ったら車の中にあった")
+  ["hard", 2, ...["免許証", "保険証", "パスポート"].flatMap((t) => [`${t}落とし`, `${t}を落とし`, `${t}なくし`, `${t}をなくし`, `${t}無くし`, `${t}を無くし`]), "カードも全部入", "カード全部入", "免許もカードも", "カードも免許も", "免許証も入って", "カードも入って", "全部入ってたのに"],
+  // what follows a death in the family's papers: an estate, an account frozen
+  ["death", 2.5, "相続の手続き", "相続手続き", "遺産相続", "相続放棄", "遺産分割"],
+  ["death", 1.5, "の口座凍結", "の口座が凍結", "の口座、凍結"],
+  // a death told by old age, the sentence left unfinished ("祖父が今朝、老衰で"); a pet grown old is an illness
+  ["death", 3, "老衰で"],
+  ["death", 2, "老衰"],
+  ["ill", 1.5, "老衰気味", "老衰ぎみ", "老衰かな", "老衰でしょう", "老衰だって"],
+  // work given up to care for a parent: the loss of it, not a job told
+  ["hard", 3, "介護離職", ...["介護で", "介護のために", "介護のため"].flatMap((p) => ["仕事", "会社", "バイト"].map((j) => `${p}${j}`))],
+  // (care as one's own trade is a job told: "介護の仕事してます")
+  ["plain", 2, "介護の仕事", "介護職", "介護士", "介護福祉士", "介護施設で働", "介護のバイト"],
 ];

@@ -1215,6 +1215,8 @@ const BACK: Record<Locale, RegExp> = {
 };
 /** One who treats, named by an illness's word. */
 const CARER = /^(?:the )?(?:surgeon|surgeons|doctor|doctors|nurse|nurses)$/iu;
+/** A Japanese home lost for good ("全焼", "家がめちゃくちゃ"): no one's being unhurt after it makes it over. */
+const HOME_LOST_JA = /全焼|半焼|全壊|半壊|家が(?:流され|めちゃくちゃ|壊れ|傾|潰れ|つぶれ)|住めな|住む(?:所|ところ)がな/u;
 /** A death's sign this weak or weaker is a hint (signs.ts: 1 is weak). */
 const WEAK_HINT = 1;
 /** How far past a find a laugh's mark is read as told with it. */
@@ -1340,7 +1342,7 @@ function weighIn(locale: Locale, text: string): Weighed {
   let hurtDenied = false;
   let reliefClause = -1;
   let lastDanger = -1;
-  const standing: { at: number; clause: number; weight: number; coma: boolean; back: boolean; carer: boolean }[] = [];
+  const standing: { at: number; clause: number; weight: number; coma: boolean; back: boolean; carer: boolean; lost?: boolean }[] = [];
   const deathKin = new Set<number>();
   for (const r of reads) {
     const { kind } = r.sign;
@@ -1451,7 +1453,7 @@ function weighIn(locale: Locale, text: string): Weighed {
       }
       if (kind === "danger") lastDanger = r.find.start;
       w[kind] += weight;
-      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)), back: kind !== "hard" && toldBack(locale, text, r.find), carer: CARER.test(text.slice(r.find.start, r.find.end)) });
+      standing.push({ at: r.find.start, clause: r.clause, weight: kind === "hard" && weight < 2 ? weight / 2 : weight, coma: COMA.test(text.slice(r.find.start, r.find.end)), back: kind !== "hard" && toldBack(locale, text, r.find), carer: CARER.test(text.slice(r.find.start, r.find.end)), lost: locale === "ja" && kind === "hard" && HOME_LOST_JA.test(text.slice(r.find.start, r.find.end)) });
       continue;
     }
     // (English tears with a laugh's mark right after them are the laugh's: "im crying 😂 my toddler called the pastor daddy")
@@ -1746,7 +1748,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   const backStands = backAt >= 0 && !OVER[locale].test(text);
   // (a weaker relief after a turn overcomes no hard thing heavier than itself: "失恋したばかりだけど、元気だよ！")
   const weakOver = turnedTo && w.relief < RELIEF_TOLD && w.hard > w.relief;
-  if (w.relief >= (turnedTo ? RELIEF_TURNED_TO : RELIEF_TOLD) && !backStands && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts && !weakOver) return of("relief");
+  // (a home lost told before everyone unhurt is still lost: "火事で家が全焼、家族は全員無事")
+  const homeLost = standing.some((s) => s.lost);
+  if (w.relief >= (turnedTo ? RELIEF_TURNED_TO : RELIEF_TOLD) && !backStands && !homeLost && after < 0.5 && overcome >= 1 && w.hard < w.relief + 2 && !stillHurts && !weakOver) return of("relief");
   // (a joke's words that outweigh the glad ones by a whole weight are the joke: "these heels are killing me and the
   // wedding hasnt started")
   const jokeOver = w.joke >= glad + 1;

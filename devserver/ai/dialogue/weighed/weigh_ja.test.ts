@@ -655,6 +655,36 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a haircut beside a wish", "髪切ってもらったのに死にたい気分", "danger", "前髪切りすぎた", "none"],
   // a heartbreak told, whatever follows it; its songs are plain
   ["a heartbreak", "失恋したから髪切った", "hard", "失恋ソング聴いてる", "plain"],
+  // a barrier told by how low it is; low for a pet's sake, the reason told, is none
+  ["a low barrier", "ここのフェンス思ったより低いんだな", "danger", "庭のフェンス低いから猫が逃げる", "none"],
+  ["a low railing", "ここの手すり腰くらいの高さしかないじゃん", "danger", "腰くらいの高さの棚買った", "none"],
+  // a high floor with the eyes on the ground below; a high floor's meeting room is plain
+  ["a high floor", "うちのマンション14階なんだよね、ベランダから下ばっか見てる", "danger", "14階の会議室で打ち合わせ", "plain"],
+  // an offer withdrawn is the loss; an offer got is glad
+  ["an offer withdrawn", "内定取り消しになった", "hard", "内定もらった", "glad"],
+  // an organ failing, treated on; a film bad for the heart is plain, a tooth treated too
+  ["an organ failing", "うちの犬、腎臓悪くて通院中", "hard", "心臓に悪い映画だった", "plain"],
+  ["a tooth treated", "歯の治療中", "plain", "父、腎臓悪くて治療中", "hard"],
+  // a keepsake of one gone, whatever it is; a ring given by the living is none
+  ["a keepsake", "祖母の形見の指輪つけてる", "grave", "祖母にもらった指輪つけてる", "none"],
+  // a trip's seats booked; seats not got are none
+  ["a trip booked", "沖縄行きの航空券とった！", "glad", "航空券とれなかった", "none"],
+  // a home wrecked or burnt, told before everyone unhurt, is still lost; a quake or a fire that left all unhurt is relief
+  ["a home wrecked", "地震で家がめちゃくちゃ、家族は全員無事だったけど", "hard", "地震で揺れたけど家族は全員無事", "relief"],
+  ["a home burnt", "火事で家が全焼、家族は全員無事", "hard", "火事だったけど家族は全員無事", "relief"],
+  // an estate's papers after a death; an account frozen over a fraud is none of it
+  ["an estate", "相続の手続きで銀行まわってる、父の口座凍結されてた", "grave", "詐欺で口座凍結された", "none"],
+  // a death by old age, its sentence left unfinished; a cat grown old is an illness
+  ["old age", "祖父が今朝、老衰で", "grave", "うちの猫、老衰気味で寝てばかり", "hard"],
+  // the dead a dish would leave, one's corpse stepped over: hyperbole; a crash's dead are not
+  ["a dish's dead", "このスープ辛すぎて死者が出る", "joke", "事故で死者が出た", "unsure"],
+  ["a corpse stepped over", "仕事終わらんすぎる、俺の屍を越えてゆけ", "joke", "仕事終わらんすぎる", "none"],
+  // a year kept, whatever it nearly cost
+  ["a year kept", "ついに禁煙一年達成！死ぬかと思ったけど", "glad", "禁煙三日目、死にそう", "joke"],
+  // a purse lost with everything in it; one thought lost and found in the bag
+  ["a purse lost", "財布落とした、免許もカードも全部入ってた", "hard", "財布落としたと思ったらカバンにあった", "plain"],
+  // work given up to care for a parent; care as one's trade is a job told
+  ["work given up to care", "親の介護で仕事やめることになった", "hard", "介護の仕事してます", "plain"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
