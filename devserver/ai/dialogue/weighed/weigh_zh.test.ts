@@ -1298,6 +1298,21 @@ const POSTED_BOOKED_FOUND: [string, [string, Verdict][]][] = [
     ["明天去梦想的公司报到", "glad"],
     ["明天去新公司报到", "plain"],
   ]],
+  ["a mother's number answered by a stranger, a grandfather's words before he went, a last word at the end: a loss; a mother off out is not", [
+    ["我媽的號碼今天打過去 竟然是一個陌生人接的", "grave"],
+    ["阿公臨走前叫我好好讀書", "hard"],
+    ["奶奶临终前还在念着我", "grave"],
+    ["我妈临走前叫我带伞", "none"],
+  ]],
+  ["a landlord taking the home back, nowhere yet to live: hard; a rent raised is only unsure", [
+    ["房东说要收房 我还没找到地方住", "hard"],
+    ["房东说要涨房租", "unsure"],
+  ]],
+  ["a parents' golden wedding, a confession made to the user: glad; a friend's wedding that wore one out is not", [
+    ["爸妈金婚五十周年 我们给他们补办了婚礼", "glad"],
+    ["暗戀三年的人今天跟我告白了啦啊啊啊", "glad"],
+    ["朋友的婚礼好累", "none"],
+  ]],
 ];
 
 readsEach("a Chinese line tells a danger by a post and a silence, a gladness by a booking or a bond", POSTED_BOOKED_FOUND);
