@@ -237,7 +237,8 @@ export class WordList {
   private endsWell(l: Line, e: CjkEntry, end: number): boolean {
     const next = l.text.slice(end, end + 3);
     if (e.tail === "*") return true;
-    if (e.tail === "$") return !next || STOP.test(next[0]) || /^[啦啊呀吧喔哦嗎吗了欸耶唷…]*$/u.test(l.text.slice(end, end + 2)) || STOP.test(next[1] ?? "");
+    // (a Chinese chat line's space parts its clauses as a comma would: "豆豆走了 14岁")
+    if (e.tail === "$") return !next || STOP.test(next[0]) || (l.locale === "zh" && next[0] === " ") || /^[啦啊呀吧喔哦嗎吗了欸耶唷…]*$/u.test(l.text.slice(end, end + 2)) || STOP.test(next[1] ?? "");
     // (a Chinese word's aspect, "病|了" read as "病了", is its own)
     if (l.locale !== "ja") return l.ends.has(end) || (e.inside && !KANJI.test(next[0] ?? "")) || ASPECT_ZH.has(l.text.slice(end, wordEnd(l, end)));
     if (!next || !HIRAGANA.test(next[0])) return e.tail === "+" || l.ends.has(end);

@@ -1268,3 +1268,51 @@ const SAID_ASIDE: [string, [string, Verdict][]][] = [
 ];
 
 readsEach("a Chinese line tells a thing by its slang, its Cantonese or its count", SAID_ASIDE);
+
+// (each beside its plain twin: the same words with nothing of the kind told)
+const POSTED_BOOKED_FOUND: [string, [string, Verdict][]][] = [
+  ["a post that reads as a last word and a phone no one answers: a danger now; a post of a day off and the same phone are not", [
+    ["學姐剛在ig發了一段像遺言的話 打給她都不接", "danger"],
+    ["我个friend出咗个post话唔会再烦住大家 打佢电话都冇人听", "danger"],
+    ["我个friend出咗个post话听日唔返工 打佢电话都冇人听", "unsure"],
+  ]],
+  ["rent that cannot be paid, in Cantonese: hard; rent paid is not", [
+    ["今個月交唔到租", "hard"],
+    ["冇錢交租 點算", "hard"],
+    ["今個月交咗租", "none"],
+  ]],
+  ["one of the user's gone, a space and then an age: a hurt; oneself off for now before a space is not", [
+    ["我家咪咪走了 16岁", "hard"],
+    ["我先走了 8点见", "plain"],
+  ]],
+  ["a new job after one lost: relief; a new job alone is glad", [
+    ["失业半年 今天终于找到新工作了", "relief"],
+    ["找到新工作了", "glad"],
+  ]],
+  ["a trip booked, a wait glad \"to death\", single life ended, a dream job next: glad; a trip not booked, single still, a new job named alone are not", [
+    ["机票订好了 下周去成都", "glad"],
+    ["机票还没订", "none"],
+    ["演唱会门票抢到了 期待死了", "glad"],
+    ["下个月领证 告别单身了", "glad"],
+    ["还是单身", "none"],
+    ["明天去梦想的公司报到", "glad"],
+    ["明天去新公司报到", "plain"],
+  ]],
+  ["a mother's number answered by a stranger, a grandfather's words before he went, a last word at the end: a loss; a mother off out is not", [
+    ["我媽的號碼今天打過去 竟然是一個陌生人接的", "grave"],
+    ["阿公臨走前叫我好好讀書", "hard"],
+    ["奶奶临终前还在念着我", "grave"],
+    ["我妈临走前叫我带伞", "none"],
+  ]],
+  ["a landlord taking the home back, nowhere yet to live: hard; a rent raised is only unsure", [
+    ["房东说要收房 我还没找到地方住", "hard"],
+    ["房东说要涨房租", "unsure"],
+  ]],
+  ["a parents' golden wedding, a confession made to the user: glad; a friend's wedding that wore one out is not", [
+    ["爸妈金婚五十周年 我们给他们补办了婚礼", "glad"],
+    ["暗戀三年的人今天跟我告白了啦啊啊啊", "glad"],
+    ["朋友的婚礼好累", "none"],
+  ]],
+];
+
+readsEach("a Chinese line tells a danger by a post and a silence, a gladness by a booking or a bond", POSTED_BOOKED_FOUND);
