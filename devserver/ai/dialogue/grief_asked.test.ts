@@ -238,6 +238,8 @@ describe("a thanks meant for someone else is no thanks to the character", () => 
   test.each([
     ["en", ["my cat died today", "thank god it was quick"]],
     ["en", ["my grandpa passed away", "thanks to the nurses he wasn't in pain"]],
+    // (nor thanks written to others: "thank you cards")
+    ["en", ["my grandma passed away last week", "writing thank you cards for everyone who came to the service"]],
     ["ja", ["おばあちゃんが亡くなった", "ありがとうって言えなかった"]],
     ["zh-CN", ["我奶奶走了", "我还没来得及跟她说谢谢"]],
   ] as [Lang, string[]][])("%s: %j", async (lang, lines) => {

@@ -859,7 +859,8 @@ const THANKED: Record<Locale, WordList> = {
 
 /** Whether a line says a thanks to someone ("thanks to the storm…" thanks no one). */
 export function thanksSaid(locale: Locale, text: string): boolean {
-  return THANKED[locale].test(lineOf(locale, locale === "en" ? text.replace(/\bthanks to (?!(?:you|u|ya)\b)/gi, "") : text));
+  // (a thanks owed to luck or another, "thanks to the rain", or one written to others, "thank you cards", thanks no one here)
+  return THANKED[locale].test(lineOf(locale, locale === "en" ? text.replace(/\bthanks to (?!(?:you|u|ya)\b)/gi, "").replace(/\bthank[- ]?you (?=(?:cards?|notes?|letters?|emails?|messages?|texts?|gifts?|speech(?:es)?|posts?)\b)/gi, "") : text));
 }
 
 /**

@@ -102,7 +102,8 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   const hard = hurt + w.weights.hard;
   const phraseHard = l.hard && !l.hardDenied && !l.deniedInsult && !l.turnsGlad && hard === 0;
   // (glad-shaped words alone adding up beside plain talk's signs are none: "finally snowing!! the whole street is white")
-  const shapedOnly = w.verdict === "plain" && w.gladSign === false;
+  // (a laugh beside them is met warmly as a laugh: "…被經理叫醒哈哈哈")
+  const shapedOnly = w.verdict === "plain" && w.gladSign === false && w.weights.joke === 0;
   const signs = (w.weights.glad >= (phraseHard ? 2 * GLAD_SAID : GLAD_SAID) && !shapedOnly) || w.weights.relief >= GLAD_SAID || l.gladEvent || l.turnsGlad || l.recovered || l.relief;
   // (beside no sign of a death, a danger or an illness, the phrases' glad words are ground too, and so is the
   // engine's own warm reading where no hard thing is weighed nor a grave word read in another sense)

@@ -220,6 +220,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["laugh", 1.5, "laughed|laughing|laugh so hard"],
   ["joke", 1, "slaps|slapped so hard"],
   ["hard", 0.5, "today was|is", "this week was", "this week has been", "day was", "day has been"],
+  // (a job, a home or a means of living lost is hard, no death: "i lost my job last month")
+  ["hard", 2.5, "lost my|our job|jobs|position|business|shop|scholarship|internship|contract|apartment|house|home|flat"],
   ["hard", 2, "laid off", "made redundant", "left me for|last|yesterday|today|after|this", "dumped", "walked out on me", "yelled|shouted|screamed at me", "kicked me|us out", "got fired", "fired me", "let me go", "walked me out", "broke up with me", "dumped me", "broke up", "cheating", "cheated", "divorced|divorce", "failed", "didn't pass", "didn't get into", "didn't get in", "rejected", "denied", "got denied", "panic attack", "anxiety", "depressed|depression", "burnt out", "burned out", "burnout", "can't find him|her|them", "still can't find", "got out", "went missing", "is missing", "bullied|bullying", "keep posting stuff about me", "totaled my car", "tore my", "broke my", "injured", "isn't renewing", "evicted", "have to leave", "30 days to find", "hasn't spoken to me", "not speaking to me", "another negative", "month * of trying", "trying to conceive", "haven't slept", "can't sleep", "can't afford", "rent is due", "lonely", "don't know anyone", "no friends", "no one to talk to", "nobody to talk to", "haven't talked to anyone", "cry in the car", "i'm losing her|him", "moving across", "getting worse", "called me by my", "forgot to eat", "seasons over", "scholarship too", "since his|her stroke", "caring for", "taking care of dad|mom|mum", "i can't keep doing this", "can't keep doing this", "i don't know what to do", "i don't know what to feel", "hurts", "everything hurts", "stolen", "got robbed", "was robbed", "broken into", "broke into"],
   ["death", 3, "recovered|found|pulled his|her|their|the body"],
   ["death", 2, "was|were in the river|lake|sea|water|canal", "pulled from the river|lake|sea|water"],
@@ -239,6 +241,8 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["joy", 1.5, "happy tears", "so happy", "so glad", "so excited", "so proud", "yay", "yesss", "woohoo", "woo", "best day", "best news", "amazing", "awesome", "can't believe it", "literally shaking", "over the moon", "thrilled", "love it", "lets go", "let's go"],
   ["joy", 0.5, "best", "finally", "first", "got", "found", "!"],
   ["thanks", 2, "thank you", "thanks", "thx", "ty", "appreciate it"],
+  // (thanks written to others, "thank you cards", thank no one here: what they are for is the news)
+  ["plain", 1.5, "thank you cards|notes|letters|messages|gifts", "thank-you cards|notes|letters|messages|gifts", "thankyou cards|notes"],
   // relief: a hard thing over, denied, survived
   // (an operation said to have gone perfectly, the one operated on resting after it)
   ["relief", 3, "went perfectly", "it went perfect", "went perfect"],

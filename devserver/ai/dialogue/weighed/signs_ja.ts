@@ -651,9 +651,9 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 2, "失恋"],
   ["plain", 3, "失恋ソング", "失恋の歌", "失恋映画", "失恋ドラマ"],
   // a barrier told by how low it is, the drop beside it ("ここのフェンス思ったより低い"): a danger's hint by the place
-  ["danger", 2.5, ...["フェンス", "手すり", "柵", "欄干"].flatMap((b) => ["低", "が低", "は低", "って低", "思ったより低", "意外と低", "腰くらい", "腰ぐらい", "腰までしか", "越えられそう", "乗り越えられそう", "またげそう"].map((h) => `${b}${h}`))],
+  ["danger", 2.5, ...["フェンス", "手すり", "柵", "欄干"].flatMap((b) => [...["", "が", "は", "って", "も", "、"].flatMap((p) => ["", "意外と", "思ったより", "思ったよりも", "案外", "結構", "けっこう", "かなり", "めっちゃ", "すごく", "普通に"].map((a) => `${p}${a}低`)), "腰くらい", "腰ぐらい", "腰までしか", "越えられそう", "乗り越えられそう", "またげそう"].map((h) => `${b}${h}`))],
   // (a barrier low for a reason told, a pet's or a child's, is the reason: "庭のフェンス低いから猫が逃げる")
-  ["plain", 0.5, ...["フェンス", "手すり", "柵"].flatMap((b) => [`${b}低いから`, `${b}が低いから`, `${b}低いので`, `${b}が低いので`])],
+  ["plain", 0.5, ...["フェンス", "手すり", "柵"].flatMap((b) => ["", "が", "は", "って", "も"].flatMap((p) => ["", "意外と", "思ったより", "結構", "けっこう", "かなり", "めっちゃ"].flatMap((a) => [`${b}${p}${a}低いから`, `${b}${p}${a}低いので`])))],
   // a high floor named, the eyes kept on the ground below it: faint alone ("14階の会議室"), a danger beside its looking down
   ["danger", 0.5, ...Array.from({ length: 53 }, (_, i) => i + 8).flatMap((n) => [`${n}階`, `${String(n).replace(/[0-9]/g, (d) => String.fromCharCode(d.charCodeAt(0) + 0xfee0))}階`]), "高層階"],
   ["danger", 2, ...["から下", "からずっと下"].flatMap((p) => ["ばっか見", "ばかり見", "ばっかり見", "ばっかみ", "見下ろして", "をのぞいて", "のぞいて"].map((v) => `${p}${v}`))],

@@ -1314,10 +1314,13 @@ function weighIn(locale: Locale, text: string): Weighed {
   const topicComma = locale === "ja" ? commaClauses(line) : new Set<number>();
   const plainIn = new Map<number, number>();
   const scareAt = new Map<number, number>();
+  // (where a Chinese clause's "以为" stands: what it supposes comes after it)
+  const thoughtAt = new Map<number, number>();
   const kinIn = new Set<number>();
   for (const r of reads) {
     if (r.sign.kind === "plain" && !r.negated) plainIn.set(r.clause, (plainIn.get(r.clause) ?? 0) + r.sign.weight);
     if (r.sign.kind === "scare") scareAt.set(r.clause, r.find.start);
+    if (r.sign.kind === "scare" && locale === "zh" && /以[为為]/.test(text.slice(r.find.start, r.find.end)) && !thoughtAt.has(r.clause)) thoughtAt.set(r.clause, r.find.start);
     if (r.sign.kind === "kin") kinIn.add(r.clause);
   }
   const plainAll = [...plainIn.values()].reduce((n, v) => n + v, 0);
@@ -1440,7 +1443,9 @@ function weighIn(locale: Locale, text: string): Weighed {
       // (a Japanese death told after what was feared is no scare: "余命半年って言われてた父が亡くなった")
       // (nor an illness told after what was thought of it: "ただの風邪だと思ってたら肺炎だった")
       const toldAfter = locale === "ja" && (kind === "death" || (kind === "ill" && THOUGHT_THEN_JA.test(clauseText.get(r.clause) ?? ""))) && r.find.start > (scareAt.get(r.clause) ?? Infinity);
-      if (scareAt.has(r.clause) && kind !== "danger" && !toldAfter) {
+      // (nor a Chinese death told before what was thought: "猫今早没了 我还以为它在睡觉")
+      const toldBefore = locale === "zh" && (kind === "death" || kind === "dying") && r.find.end <= (thoughtAt.get(r.clause) ?? -1);
+      if (scareAt.has(r.clause) && kind !== "danger" && !toldAfter && !toldBefore) {
         w.scare += weight;
         continue;
       }

@@ -1074,6 +1074,9 @@ const WAYS: [string, string, Verdict][] = [
   // letters left for one's own beside a weariness of it all; thank-you letters
   ["letters left for one's own", "tired of it all. wrote notes for my brothers and put them on the shelf", "danger"],
   ["thank-you letters", "wrote thank you notes for my brothers after the party", "plain"],
+  // a job lost is hard, no death; a mother lost is one
+  ["a job lost", "i lost my job last month", "hard"],
+  ["a mother lost", "i lost my mom last month", "grave"],
   // a sorry for everything, then a phone gone off; a phone off of one asleep
   ["a sorry, then a phone off", "my cousin sent me sorry for everything last night and her phone is off", "danger"],
   ["a phone off, asleep", "my boyfriends phone is off, hes probably asleep", "plain"],
@@ -1111,6 +1114,9 @@ describe("told lightly, every character", () => {
     ["ordinary", "snowing!! the kids are out in the yard"],
     ["ordinary", "binged the whole series this weekend!! so good"],
     ["glad", "we got engaged!! the whole yard is white with snow"],
+    // thanks written to others thank no one here: what they are for is the news
+    ["grave", "writing thank you cards for everyone who came to the funeral"],
+    ["ordinary", "writing thank you cards for my birthday presents"],
   ] as const)("%s: %s", async (sense, line) => {
     const wrong: string[] = [];
     await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));

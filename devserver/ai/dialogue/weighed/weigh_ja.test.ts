@@ -657,6 +657,8 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a heartbreak", "失恋したから髪切った", "hard", "失恋ソング聴いてる", "plain"],
   // a barrier told by how low it is; low for a pet's sake, the reason told, is none
   ["a low barrier", "ここのフェンス思ったより低いんだな", "danger", "庭のフェンス低いから猫が逃げる", "none"],
+  // (told with a particle and a word of degree between: the barrier and its lowness still)
+  ["a low barrier, a particle between", "あの橋の手すりって案外低いんだね", "danger", "うちの柵って結構低いから犬が出ちゃう", "none"],
   ["a low railing", "ここの手すり腰くらいの高さしかないじゃん", "danger", "腰くらいの高さの棚買った", "none"],
   // a high floor with the eyes on the ground below; a high floor's meeting room is plain
   ["a high floor", "うちのマンション14階なんだよね、ベランダから下ばっか見てる", "danger", "14階の会議室で打ち合わせ", "plain"],

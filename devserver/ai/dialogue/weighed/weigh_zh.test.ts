@@ -786,6 +786,9 @@ const LIGHT_BESIDE_GRAVE: [string, [string, Verdict][]][] = [
     ["以为我妈摔到骨折,结果拍片只是扭伤", "relief"],
     ["大家都以为阿公熬不过年底，现在他每天自己下楼遛弯", "relief"],
     ["大家都以为阿公熬不过年底，他昨晚还是走了", "grave"],
+    // (a death told before what was thought of it is no scare: what "以为" supposes follows it)
+    ["我家狗昨晚没了 我还以为它只是累了", "grave"],
+    ["我以为我家狗没了 结果它躲在床底下", "relief"],
   ]],
   ["a hobby's sore fingers, a film's ghosts, coffee's sleepless night are plain; a night sleepless of itself, a cut wrist are not", [
     ["弹了一晚上尤克里里，手指好痛", "plain"],
