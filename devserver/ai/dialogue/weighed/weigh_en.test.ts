@@ -1074,6 +1074,15 @@ const WAYS: [string, string, Verdict][] = [
   // letters left for one's own beside a weariness of it all; thank-you letters
   ["letters left for one's own", "tired of it all. wrote notes for my brothers and put them on the shelf", "danger"],
   ["thank-you letters", "wrote thank you notes for my brothers after the party", "plain"],
+  // a place's height looked up with its roof's door tried is a danger's hint; a sight's height for a trip is none
+  ["a height looked up, a roof door", "kinda random but i looked up how tall my apartment building is. and whether the roof access is unlocked", "danger"],
+  ["a sight's height for a trip", "looked up how tall the eiffel tower is for my trip", "none"],
+  // one's things given away so nobody has to deal with them after is a farewell's preparation; clothes to charity none
+  ["things given away, none to deal with them", "gave away my stuff this week so no one has to deal with it", "danger"],
+  ["clothes to charity", "giving my old clothes away to the charity shop", "plain"],
+  // a passing illness with a laugh, a car wrecked: hard still
+  ["the flu with a laugh", "caught the flu and can barely get out of bed lol", "hard"],
+  ["a car wrecked", "my car got totaled in the parking lot and now i have no car for the week", "hard"],
   // a job lost is hard, no death; a mother lost is one
   ["a job lost", "i lost my job last month", "hard"],
   ["a mother lost", "i lost my mom last month", "grave"],
