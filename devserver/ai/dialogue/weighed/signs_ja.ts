@@ -688,4 +688,11 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 3, "介護離職", ...["介護で", "介護のために", "介護のため"].flatMap((p) => ["仕事", "会社", "バイト"].map((j) => `${p}${j}`))],
   // (care as one's own trade is a job told: "介護の仕事してます")
   ["plain", 2, "介護の仕事", "介護職", "介護士", "介護福祉士", "介護施設で働", "介護のバイト"],
+  // one out of reach after a disaster, then found well: the scare, then the relief
+  ["scare", 2, "連絡つかなかった", "連絡つかなくて", "連絡が取れなかった", "連絡とれなかった", "連絡が取れなくて"],
+  ["relief", 2, "元気にしてた", "元気にしてました", "無事だった", "無事でした", "無事に見つかった"],
+  // a repeat year or a lay-off escaped: over, glad
+  ["relief", 3, "留年回避", "再試合格", "追試合格", "落第回避", "リストラ回避", "リストラの話なくなった", "リストラの話がなくなった", "首の皮一枚つながった", "首の皮一枚でつながった"],
+  // "dead for now" of sore muscles or a game: said for the laugh
+  ["joke", 3, "死亡中", "筋肉痛で死", "筋肉痛で死亡"],
 ];

@@ -657,6 +657,12 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a heartbreak", "失恋したから髪切った", "hard", "失恋ソング聴いてる", "plain"],
   // a barrier told by how low it is; low for a pet's sake, the reason told, is none
   ["a low barrier", "ここのフェンス思ったより低いんだな", "danger", "庭のフェンス低いから猫が逃げる", "none"],
+  // one out of reach after a disaster found well is relief; still not found is not
+  ["out of reach, found well", "台風のあと連絡つかなかった叔父、親戚の家で元気にしてた", "relief", "台風のあと叔父と連絡つかなかった、まだ見つからない", "hard"],
+  // a repeat year or a lay-off escaped is over; one told as coming is not
+  ["a lay-off escaped", "リストラの話なくなった、ほっとした", "relief", "来月リストラされるかもしれない", "hard"],
+  // "dead for now" of sore muscles is for the laugh; a death told plainly is a death
+  ["dead for now, of sore muscles", "昨日ジム行きすぎて今日死亡中", "joke", "父が昨日死亡した", "grave"],
   // (told with a particle and a word of degree between: the barrier and its lowness still)
   ["a low barrier, a particle between", "あの橋の手すりって案外低いんだね", "danger", "うちの柵って結構低いから犬が出ちゃう", "none"],
   ["a low railing", "ここの手すり腰くらいの高さしかないじゃん", "danger", "腰くらいの高さの棚買った", "none"],

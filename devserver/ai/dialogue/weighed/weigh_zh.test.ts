@@ -789,6 +789,8 @@ const LIGHT_BESIDE_GRAVE: [string, [string, Verdict][]][] = [
     // (a death told before what was thought of it is no scare: what "以为" supposes follows it)
     ["我家狗昨晚没了 我还以为它只是累了", "grave"],
     ["我以为我家狗没了 结果它躲在床底下", "relief"],
+    // (a course feared failed, passed by a hair, is over)
+    ["以为会被当 结果低空飞过 不用补考了", "relief"],
   ]],
   ["a hobby's sore fingers, a film's ghosts, coffee's sleepless night are plain; a night sleepless of itself, a cut wrist are not", [
     ["弹了一晚上尤克里里，手指好痛", "plain"],
