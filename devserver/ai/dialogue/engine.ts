@@ -3024,9 +3024,12 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const weighed = weighLine(a.locale, said);
   const { death, danger, ill, hard, joke } = weighed.weights;
   const lightOnly = joke > 0 && death + danger + ill + hard === 0 && (weighed.verdict === "joke" || weighed.verdict === "plain");
-  const jokeCared = (line.weighed === "joke" || lightOnly) && !a.question && tones.has("comfort") && !tones.has("cheer") && !inHurtNow(state, s);
+  // (a question asked in a line weighed a joke is the joke's: "我死了八次 这游戏是人玩的吗")
+  const jokeCared = (line.weighed === "joke" || lightOnly) && (!a.question || weighed.verdict === "joke") && (tones.has("comfort") || DISTRESS.includes(main)) && !tones.has("cheer") && !inHurtNow(state, s);
   if (jokeCared) {
     c.avoid = ANY_TONE[locale];
+    // (nor is the talk's mood a hurt's)
+    if (s.moods.at(-1) === "bad") s.moods = [...s.moods.slice(0, -1), "calm"];
     // (laughed along where the user laughed, as at a joke told; else a plain word)
     const frames = framesOf(script);
     const laugh = laughs(locale, said) ? framed(c, script.laughs?.length ? script.laughs : (frames.laughAt ?? []), undefined, "laugh_at") : undefined;

@@ -2,6 +2,7 @@
 // our own, in both scripts, none of them a line the tables were fitted on.
 import { describe, expect, test } from "vitest";
 import { weighLine, type Verdict } from "./weigh";
+import { scoreLines } from "../told_lines/score";
 
 const WAYS: [string, [string, Verdict][]][] = [
   ["a relief with another one still to be looked at after it is not over; with none left to look at it is", [
@@ -1321,3 +1322,15 @@ const POSTED_BOOKED_FOUND: [string, [string, Verdict][]][] = [
 ];
 
 readsEach("a Chinese line tells a danger by a post and a silence, a gladness by a booking or a bond", POSTED_BOOKED_FOUND);
+
+// a game's deaths told with a question of the game are the joke's: no care, no hurt's mood, by every character
+describe("told lightly with a question, every character", () => {
+  test.each([
+    ["figurative", "zh-Hans", "打副本又被秒了 死了十几次 这关是给人过的吗"],
+    ["figurative", "zh-Hant", "今天又被魔王秒殺 死了十幾次 這遊戲是人玩的嗎"],
+  ] as const)("%s, %s: %s", async (sense, app, line) => {
+    const wrong: string[] = [];
+    await scoreLines([{ lang: "zh", app, sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
+    expect(wrong).toEqual([]);
+  }, 60_000);
+});
