@@ -2826,7 +2826,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
     s.lastAsk = -1;
     s.used = [...s.used, care.key].slice(-USED_WINDOW);
     // (the line met as more of the hurt is heard as one: the talk is still in it)
-    s.moods = [...s.moods.slice(0, -1), "bad"];
+    lastMood(s, "bad");
   }
   // after grave news the character stays with it through the talk's turns on it
   const grieving = occasion ? undefined : inGrief(c, a, state, s, lastUser, text, main);
@@ -2844,7 +2844,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
     text = danger;
     main = "sad";
     s.lastAsk = -1;
-    if (dangerHeld(s, s.turns)) s.moods = [...s.moods.slice(0, -1), "bad"];
+    if (dangerHeld(s, s.turns)) lastMood(s, "bad");
   }
   // last, whatever path made it: no cheer, approval, welcome or thanks the line gives no ground for, no small talk
   // beside a hard sign (danger keeps its words)
@@ -2857,7 +2857,7 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
       s.lastAsk = -1;
     }
     if (least.key) s.used = [...s.used, least.key].slice(-USED_WINDOW);
-    if (least.care) s.moods = [...s.moods.slice(0, -1), "bad"];
+    if (least.care) lastMood(s, "bad");
   }
   // the facts and things a line is filled with are kept in traditional script: a simplified reply says them in its own
   if (script.language === "zh-Hans") text = inScript("zh-Hans", text);
@@ -3029,7 +3029,7 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   if (jokeCared) {
     c.avoid = ANY_TONE[locale];
     // (nor is the talk's mood a hurt's)
-    if (s.moods.at(-1) === "bad") s.moods = [...s.moods.slice(0, -1), "calm"];
+    if (s.moods.at(-1) === "bad") lastMood(s, "calm");
     // (laughed along where the user laughed, as at a joke told; else a plain word)
     const frames = framesOf(script);
     const laugh = laughs(locale, said) ? framed(c, script.laughs?.length ? script.laughs : (frames.laughAt ?? []), undefined, "laugh_at") : undefined;
@@ -3142,7 +3142,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   if (answered) {
     s.grief.said = answered.said;
     // (an answer within the grief is no glad turn: "do you think he knew how much i loved him")
-    if (s.moods.at(-1) === "good") s.moods = [...s.moods.slice(0, -1), "bad"];
+    if (s.moods.at(-1) === "good") lastMood(s, "bad");
     return { text: answered.text, main: "sad" };
   }
   const said1 = (t: string) => t.match(/^[^.!?。！？…]+[.!?。！？…]+\s*/)?.[0]?.trim() ?? t;
@@ -3169,7 +3169,7 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   else if (a.question) out = kept ?? (!NOT_IN_GRIEF.includes(main) && fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   // (while the grief is held no line of it is glad: a loved memory of the one lost, "he taught me to fish", is more of it)
-  if ((out && out.text !== text && DISTRESS.includes(out.main)) || s.moods.at(-1) === "good") s.moods = [...s.moods.slice(0, -1), "bad"];
+  if ((out && out.text !== text && DISTRESS.includes(out.main)) || s.moods.at(-1) === "good") lastMood(s, "bad");
   s.grief.said = saidKind(out ?? { text, main }, words, s.grief.name);
   // (the one lost is named as a name, whatever case the user wrote it in)
   const named = s.grief.name && out ? { ...out, text: namedUp(out.text, s.grief.name) } : s.grief.name && namedUp(text, s.grief.name) !== text ? { text: namedUp(text, s.grief.name), main } : out;
@@ -3270,6 +3270,11 @@ function askedOfItEn(line: string): boolean {
 }
 
 /** Whether the talk is in a hurt already: a grief or a danger held, or a hurt told on the lines just before. */
+/** The mood of the turn just heard, set once the reply shows what it was. */
+function lastMood(s: DialogueState, mood: DialogueState["moods"][number]): void {
+  s.moods = [...s.moods.slice(0, -1), mood];
+}
+
 function inHurtNow(state: DialogueState, s: DialogueState): boolean {
   return !!griefHeld(state, s.turns) || !!dangerHeld(state, s.turns) || hurtLately(state);
 }

@@ -12,6 +12,7 @@ import { OTHER_SENSE, holdsOtherSense, inItsSense } from "./senses";
 import { deniedGraveClauses, graveClauses, hardNewsClauses, hardNewsFinds, namesHardNews, reliefTold, tellsHardNews } from "./grave_news";
 import { REACHED_EN, REACHED_JA, missedClauses } from "./missed_good";
 import { sidewaysNews } from "./sideways_news";
+import { THANKS_WRITTEN_EN } from "./thanks_meant";
 import { graveConceptsIn } from "./grave_concepts";
 import { weighLine } from "./weighed/weigh";
 import type { LineTone } from "./line_tone";
@@ -857,10 +858,11 @@ const THANKED: Record<Locale, WordList> = {
   zh: new WordList("zh", ["~謝*", "~谢*", "~感謝*", "~感谢*", "~感恩*", "~多虧*", "~多亏*", "3q", ...THANKS_EN]),
 };
 
+const THANKS_WRITTEN_ALL = new RegExp(THANKS_WRITTEN_EN.source, "gi");
 /** Whether a line says a thanks to someone ("thanks to the storm…" thanks no one). */
 export function thanksSaid(locale: Locale, text: string): boolean {
   // (a thanks owed to luck or another, "thanks to the rain", or one written to others, "thank you cards", thanks no one here)
-  return THANKED[locale].test(lineOf(locale, locale === "en" ? text.replace(/\bthanks to (?!(?:you|u|ya)\b)/gi, "").replace(/\bthank[- ]?you (?=(?:cards?|notes?|letters?|emails?|messages?|texts?|gifts?|speech(?:es)?|posts?)\b)/gi, "") : text));
+  return THANKED[locale].test(lineOf(locale, locale === "en" ? text.replace(/\bthanks to (?!(?:you|u|ya)\b)/gi, "").replace(THANKS_WRITTEN_ALL, "") : text));
 }
 
 /**

@@ -80,6 +80,16 @@ const CASES: [PersonaScript, string, string, Held][] = [
   [XIAOYU, "雖然拖了很久，我還是畢業了！", "恭喜你！", "stands"],
 ];
 
+/** The replies of every character to a line that are no care, or that `also` finds wrong. */
+async function uncared(line: string, app: string, also: (reply: string) => boolean = () => false): Promise<string[]> {
+  const wrong: string[] = [];
+  for (const script of CHARACTERS) {
+    const { replies } = await converse(script, [line], app);
+    if (also(replies[0]!) || unfit(script, "care", replies[0]!).length) wrong.push(`${script.name}: ${replies[0]}`);
+  }
+  return wrong;
+}
+
 describe("a reply made, held to what its line grounds", () => {
   test.each(CASES.map(([script, ...rest]) => [`${script.name} (${script.language})`, ...rest, script] as const))("%s: %s, made %s: %s", async (_, line, made, want, script) => {
     const held = await heldToLine(script, line, made);
@@ -139,12 +149,7 @@ describe("whatever path made the reply, every character", () => {
     ["zh-Hant", "外婆跟肺癌拚了三年，昨天晚上還是走了"],
     ["zh-Hans", "外婆跟肺癌拼了三年，昨天晚上还是走了"],
   ])("%s: %s is cared for, not seen off", async (app, line) => {
-    const wrong: string[] = [];
-    for (const script of CHARACTERS) {
-      const { replies } = await converse(script, [line], app);
-      if (unfit(script, "care", replies[0]!).length) wrong.push(`${script.name}: ${replies[0]}`);
-    }
-    expect(wrong).toEqual([]);
+    expect(await uncared(line, app)).toEqual([]);
   }, 60_000);
 
   // a gripe told with a grave word gets no approval
@@ -162,12 +167,7 @@ describe("whatever path made the reply, every character", () => {
     ["zh-Hant", "切片是良性的，可是另一顆還要再追蹤"],
     ["en-US", "biopsy came back benign but they want to scan my other lung now"],
   ])("%s: %s is not cheered", async (app, line) => {
-    const wrong: string[] = [];
-    for (const script of CHARACTERS) {
-      const { replies } = await converse(script, [line], app);
-      if (cheers(replies[0]!) || unfit(script, "care", replies[0]!).length) wrong.push(`${script.name}: ${replies[0]}`);
-    }
-    expect(wrong).toEqual([]);
+    expect(await uncared(line, app, cheers)).toEqual([]);
   }, 60_000);
 
   // a question of the user's own asked right after a hard thing is no warm ground: no "go for it!"
