@@ -174,6 +174,18 @@ test.each([
   expect((await classify(locale, text)).topic).toBe(topic);
 });
 
+// the words that change the subject say nothing of what the line asks or tells
+test.each([
+  ["ところで最近なにしてた？", "最近なにしてた？", 1007],
+  ["あ、そういえば週末なにするの？", "週末なにするの？", 1007],
+  ["anyway what should i cook tonight", "what should i cook tonight", 1035],
+  ["btw do you like snow?", "do you like snow?", 1002],
+  ["對了，你最近在看什麼書", "你最近在看什麼書", 1008],
+] as const)("%s is heard as %s", async (text, bare, id) => {
+  const [heard, plain] = [await analyse(SCRIPTS.get(id)!, text), await analyse(SCRIPTS.get(id)!, bare)];
+  expect({ act: heard.act, topic: heard.topic }).toEqual({ act: plain.act, topic: plain.topic });
+});
+
 // "私は学生です" states a job and "私は元気です" a mood, no name; praise of the character's things is no liking
 test.each([
   ["私は学生です", 1007, { name: undefined, job: "学生" }],

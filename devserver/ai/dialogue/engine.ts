@@ -53,7 +53,7 @@ import { scriptOfLineZh } from "./line_language";
 import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpReached, laterWords, openWords, reachedWords, saysSafe } from "./weighed/danger";
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
-import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, today, UNFIT_IN_GRIEF } from "./grief";
+import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, pastMovesOn, today, UNFIT_IN_GRIEF } from "./grief";
 import { bareName, griefQuestionAnswer, kinPronounEn, lostOf, pronounedEn } from "./grief_asked";
 import { declined, thanksElsewhere } from "./thanks_meant";
 import { fittingPart, griefTurn, saidKind } from "./grief_turn";
@@ -369,7 +369,8 @@ function toldOf(locale: Locale, t: string, asking: boolean, ctx: Context): Told 
 export async function analyse(script: PersonaScript, text: string, lastReply = "", known?: DialogueState): Promise<Analysis> {
   const locale = localeOf(script.language);
   // (a language asked for beside it is answered apart: the rest of the line is what is read)
-  const t = plainSpelling(locale, besideAsk(locale, text.trim()));
+  // (nor are the words that change the subject: "ところで最近なにしてた？" asks what "最近なにしてた？" asks)
+  const t = pastMovesOn(locale, plainSpelling(locale, besideAsk(locale, text.trim())));
   const greeted = greetingOf(script, t);
   // the character's name said to it ("テオ、ほんと最高") is no part of what the line is
   const bare = withoutName(script, t);

@@ -5,6 +5,7 @@
 // and gently, and names the one lost when it knows the name.
 import type { Locale } from "./locale";
 import type { DialogueState, Grief } from "./memory";
+import { isQuestion } from "./lexicon";
 
 /** Turns with nothing more of it after which the talk has left the grief. */
 const LEFT_AFTER = 6;
@@ -28,6 +29,15 @@ const MOVES_ON: Record<Locale, RegExp> = {
   ja: /^\s*(?:(?:あ|あっ|そうだ|まあ|うん|えっと|ねえ|ねぇ)[、,。!！…\s]*){0,2}(?:ところで|そういえば|話(?:は)?変わ(?:る|り)(?:けど|ますが)|それはそうと|さて|別の話)/,
   zh: /^\s*(?:(?:哦|喔|噢|欸|诶|嗯|好吧|好|啊|那|對|对)[，,。!！…\s]*){0,2}(?:對了|对了|話說|话说|換個話題|换个话题|說點別的|说点别的|不說這個了|不说这个了|先不說|先不说|順便問|顺便问)/,
 };
+/**
+ * A question after the words that change the subject ("anyway", "ところで", "對了"), taken from them: what it asks.
+ * (a thing told after them stays whole: inside a grief it may be more of the grief)
+ */
+export function pastMovesOn(locale: Locale, said: string): string {
+  const m = MOVES_ON[locale].exec(said);
+  const rest = m ? said.slice(m[0].length).replace(/^[\s,，、.。!！…:：-]+/u, "") : "";
+  return rest && isQuestion(locale, rest) ? rest : said;
+}
 /** Whether the line says the talk moves on from the grief. */
 export function movesOn(locale: Locale, said: string): boolean {
   return MOVES_ON[locale].test(said) || LEAVES_IT[locale].test(said);
