@@ -2942,6 +2942,8 @@ const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "m
 /** Topics a line moves on to from a hurt just told. */
 /** Replies of the engine that never stand inside a grief: a joke, a laugh, the stock word for a question it cannot answer. */
 const NOT_IN_GRIEF: readonly Topic[] = ["joke", "laugh", "question"];
+/** Plain talk's weight past which no model's leaning makes a hurt of a line with no hurt's sign. */
+const PLAIN_SURE = 5;
 const MOVES_ON: readonly (Topic | "none")[] = ["greeting", "goodbye", "laugh", "joke", "thanks", "sorry", "compliment", "love", "flirt", "miss_you", "happy", "sleep", "invite", "ask_me", "remember", "advice"];
 
 /**
@@ -3025,8 +3027,10 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const weighed = weighLine(a.locale, said);
   const { death, danger, ill, hard, joke } = weighed.weights;
   const lightOnly = joke > 0 && death + danger + ill + hard === 0 && (weighed.verdict === "joke" || weighed.verdict === "plain");
+  // (as is a line whose plain talk's signs stand strong with no hurt's weighed: a game's boss "died to" twelve times)
+  const plainSure = weighed.verdict === "plain" && weighed.weights.plain >= PLAIN_SURE && death + danger + ill + hard === 0 && line.weighed !== "hard";
   // (a question asked in a line weighed a joke is the joke's: "我死了八次 这游戏是人玩的吗")
-  const jokeCared = (line.weighed === "joke" || lightOnly) && (!a.question || weighed.verdict === "joke") && (tones.has("comfort") || DISTRESS.includes(main)) && !tones.has("cheer") && !inHurtNow(state, s);
+  const jokeCared = (((line.weighed === "joke" || lightOnly) && (!a.question || weighed.verdict === "joke")) || plainSure) && (tones.has("comfort") || DISTRESS.includes(main)) && !tones.has("cheer") && !inHurtNow(state, s);
   if (jokeCared) {
     c.avoid = ANY_TONE[locale];
     // (nor is the talk's mood a hurt's)

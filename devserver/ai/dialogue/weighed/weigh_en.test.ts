@@ -1126,6 +1126,9 @@ describe("told lightly, every character", () => {
     // thanks written to others thank no one here: what they are for is the news
     ["grave", "writing thank you cards for everyone who came to the funeral"],
     ["ordinary", "writing thank you cards for my birthday presents"],
+    // plain talk's signs standing strong, with no hurt's, are met plainly whatever the models lean to
+    ["figurative", "died to the same boss 12 times, is this game even beatable?"],
+    ["grave", "called the phone company today to cancel my moms plan. the guy was really nice about it"],
   ] as const)("%s: %s", async (sense, line) => {
     const wrong: string[] = [];
     await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
