@@ -170,6 +170,9 @@ test.each([
   ["zh", "你還記得我的貓嗎", "remember"],
   // (praise is of the character or its things, or a word or two)
   ["ja", "今日PM2.5すごくて空が白い", "none"],
+  // (someone asked after is no flirting without a word of it)
+  ["ja", "このゲームクリアできる人いるの？", "none"],
+  ["ja", "彼氏いるの？", "flirt"],
 ] as const)("%s: %s is heard as %s", async (locale, text, topic) => {
   expect((await classify(locale, text)).topic).toBe(topic);
 });

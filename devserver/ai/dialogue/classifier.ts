@@ -193,6 +193,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && locale === "zh" && r.intent === "miss_you" && !/想你|想妳|想念|想我|思念|好久不見|好久不见|等你|等我/.test(text)) sure = false;
   // a Chinese "你有…嗎" is flirting only with a word of it ("你有中過獎嗎" is no "你有男朋友嗎")
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;
+  // so is a Japanese "…人いるの？" ("このゲームクリアできる人いるの？" is no "彼氏いるの？")
+  if (sure && locale === "ja" && r.intent === "flirt" && !JA_FLIRT.test(text)) sure = false;
   // a yes, a no or an "ok" is a word or two: a longer Chinese line heard as one only shares its 是 or 好
   if (sure && locale === "zh" && ["yes", "no", "ok", "maybe"].includes(r.intent) && ([...text.replace(/[\s\p{P}\p{S}]/gu, "")].length > 6 || ZH_ASKING_WORD.test(text))) sure = false;
   // praise is said of the character or its things, or is a word or two ("すごい！"): "今日PM2.5すごくて" praises nothing
@@ -256,6 +258,7 @@ const CONFUSED_WORDS: Record<Locale, RegExp> = {
 /** Words that ask what, which, when or how: no yes or no is heard in a line with one ("你生日是幾月？"). */
 const ZH_ASKING_WORD = /幾|几|什麼|什么|哪|誰|谁|怎麼|怎么|多少|多久|啥|有沒有|有没有|是不是|會不會|会不会|要不要|能不能/;
 
+const JA_FLIRT = /彼氏|彼女|恋人|好きな人|好き|付き合|デート|かわい|可愛|きれい|綺麗|美人|イケメン|かっこい|カッコい|格好い|手を|つな|繋|キス|ちゅー|チュー|抱|ハグ|結婚|惚れ|会いたい|タイプ|モテ|独身|ドキドキ|照れ|色っぽ|素敵|すてき/;
 const ZH_FLIRT = /男朋友|女朋友|男友|女友|對象|对象|單身|单身|喜歡的人|喜欢的人|約會|约会|追你|交往|可愛|可爱|漂亮|好看|帥|帅|美|牽|牵|親|亲|抱|愛|爱|喜歡你|喜欢你|嫁|娶|老婆|老公/;
 
 /** Whether a hurt is named in plain words (a keyword, not the classifier's guess): "今天" is in hurts and joys alike. */
