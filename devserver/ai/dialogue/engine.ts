@@ -2942,6 +2942,10 @@ const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "m
 /** Topics a line moves on to from a hurt just told. */
 /** Replies of the engine that never stand inside a grief: a joke, a laugh, the stock word for a question it cannot answer. */
 const NOT_IN_GRIEF: readonly Topic[] = ["joke", "laugh", "question"];
+/** A line put to the character: it says "you" (Japanese leaves it unsaid). */
+const SAID_TO_IT: Record<Locale, RegExp> = { en: /\b(?:you|your|yours|yourself|u|ur|ya)\b/i, ja: /(?:)/, zh: /你|妳|您/ };
+/** A reply's exclamations said as plain sentences. */
+const quietly = (text: string) => text.replace(/!+/g, ".").replace(/！+/g, "。");
 /** Plain talk's weight past which no model's leaning makes a hurt of a line with no hurt's sign. */
 const PLAIN_SURE = 5;
 const MOVES_ON: readonly (Topic | "none")[] = ["greeting", "goodbye", "laugh", "joke", "thanks", "sorry", "compliment", "love", "flirt", "miss_you", "happy", "sleep", "invite", "ask_me", "remember", "advice"];
@@ -3171,7 +3175,15 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
     out = made?.text.includes(shown) ? made : made ? { text: join(locale, [words.called.replace("{name}", shown), made.text]), main: made.main } : { text: join(locale, [words.named.replace("{name}", shown), said1(care().text)]), main: "sad" };
   } else if (asksToStay(locale, said)) out = made ?? { text: words.stay, main: "sad" };
   // (a question of something else is answered within the grief: what of its answer fits it)
-  else if (a.question) out = kept ?? (!NOT_IN_GRIEF.includes(main) && fittingPart(text, fits) ? { text: fittingPart(text, fits)!, main } : { text: words.asked, main: "sad" });
+  // (never by its own talk where nothing of its own was asked: "do you think he knew" met with its market's stalls)
+  // (and its own talk asked is said quietly: no exclamation over the grief, "Crispy, hot, worth it!" said calm)
+  // (nor where the question is not put to it at all: "is the vet open on sundays?" is no talk of its weather)
+  else if (a.question) {
+    const own = OWN_TALK.includes(main);
+    const toIt = locale === "ja" || SAID_TO_IT[locale].test(said);
+    const part = !NOT_IN_GRIEF.includes(main) && toIt && !(own && (a.topic === "none" || !OWN_TALK.includes(a.topic))) ? kept?.text ?? fittingPart(own ? quietly(text) : text, fits) : undefined;
+    out = part ? { text: own ? quietly(part) : part, main } : { text: words.asked, main: "sad" };
+  }
   else out = made ?? (kept && !(own && onIt) ? kept : care());
   // (while the grief is held no line of it is glad: a loved memory of the one lost, "he taught me to fish", is more of it)
   if ((out && out.text !== text && DISTRESS.includes(out.main)) || s.moods.at(-1) === "good") lastMood(s, "bad");

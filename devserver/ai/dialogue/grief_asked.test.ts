@@ -146,6 +146,9 @@ describe("a question the grief asks of the world is answered gently within it", 
     // (an English one of her or him is answered of her or him: "I think she did")
     ["en", ["so my nan passed away on saturday", "do you think she knew i loved her"], /I think she did\b.*\blooked after her\b/],
     ["en", ["my dad died in june", "do you think hes watching over me"], /keep him close would make him proud/],
+    // (whether they knew at all, with no word of love: "do you think he knew")
+    ["en", ["had to put my dog down this morning", "do you think he knew"], /I think he did/],
+    ["en", ["our cat died on friday", "do cats know when its time"], /I think they did/],
     // (and of the days after it: what to wear, what to say, whether to go)
     ["en", ["my grandpa passed away on tuesday", "the funeral is saturday and i dont know what to wear"], /simple and dark/],
     ["en", ["my aunt died last week", "i have to give a eulogy and i have no idea what to say"], /perfect words/],

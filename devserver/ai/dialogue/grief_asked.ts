@@ -209,7 +209,8 @@ type Asked = "loved" | "easier" | "normal" | "watching" | "peace" | "wear" | "sa
 const RITE_EN = String.raw`(?:funeral|service|wake|memorial|burial|cremation|viewing)`;
 const GRIEF_ASKS: Record<Locale, [Asked, RegExp][]> = {
   en: [
-    ["loved", /\b(?:know|knew|feel|felt|realise|realize|realised|realized|understand|understood)\b[^.?!]{0,30}\bloved\b|\bdid (?:he|she|they|it) (?:know|feel)\b/i],
+    // (or whether they knew at all, "do you think he knew", "do dogs know")
+    ["loved", /\b(?:know|knew|feel|felt|realise|realize|realised|realized|understand|understood)\b[^.?!]{0,30}\bloved\b|\b(?:do|does|did) (?:you think )?(?:he|she|they|it|dogs|cats|pets|animals) (?:know|knew|feel|felt|understand|understood|realise|realize|sense|notice)\b|\b(?:think|wonder|wondering|suppose|hope) (?:that )?(?:he|she|they|it|dogs|cats|pets|animals) (?:knew|know|knows|felt|understood|realised|realized|sensed|noticed)\b/i],
     ["easier", /\b(?:get|gets|getting|ever get) (?:any )?(?:easier|better)\b|\bwill (?:it|this|the pain) (?:ever )?(?:stop|pass|end|go away)\b|\bhow long (?:does|will) (?:it|this|grief) (?:take|last|hurt)\b/i],
     ["normal", /\bis (?:it|this) (?:normal|ok|okay|weird|wrong|bad|strange) (?:to|that)\b|\bam i (?:crazy|weird|wrong|overreacting) (?:to|for)\b/i],
     ["wear", /\bwhat (?:should|do|can|would|shall) i wear\b|\bwhat to wear\b|\bis it (?:ok|okay|fine|alright|rude) to wear\b/i],

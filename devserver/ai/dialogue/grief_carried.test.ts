@@ -8,7 +8,7 @@ import { stateOf } from "./memory";
 import type { HistoryLine } from "../../stores/conversations";
 import { type Lang, CHARACTERS } from "./every_character";
 import { unfit } from "./reply_fits";
-import { UNFIT_IN_GRIEF } from "./grief";
+import { griefWords, UNFIT_IN_GRIEF } from "./grief";
 import { scriptForTalk } from "../personas/index";
 import { LOCALE } from "./every_character";
 import { EN_LINES } from "./generic_en";
@@ -123,6 +123,25 @@ describe("a question of something else inside the grief is answered within it", 
       // (nor its punchline, its own question dropped)
       expect([...stock(script)].some((s) => replies[1]!.includes(s.split(/[?？]/).at(-1)!.trim() || s)), who).toBe(false);
       expect(faultsInGrief(lang, replies[1]!, script), who).toEqual([]);
+    }
+  });
+});
+
+describe("inside a grief a character's own talk is only for what is put to it, and said quietly", () => {
+  test.each([
+    // (a question not put to it is no talk of its own weather or market)
+    ["en", ["had to put my dog down this morning", "is the vet open on sundays?"], false],
+    ["zh-TW", ["我的狗今天早上走了", "獸醫院禮拜天有開嗎"], false],
+    // (one put to it is answered, with no exclamation over the grief)
+    ["en", ["had to put my dog down this morning", "what did you eat today?"], true],
+    ["zh-TW", ["我的狗今天早上走了", "你今天吃了什麼"], true],
+  ] as [Lang, string[], boolean][])("%s: %j", async (lang, lines, toIt) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, lines, lang);
+      const who = `${script.name}: ${replies[1]}`;
+      expect(state.grief, who).toBeDefined();
+      expect(replies[1], who).not.toMatch(/[!！]/);
+      if (!toIt) expect(["en", "ja", "zh-Hant", "zh-Hans"].map((l) => griefWords(l, script.casual).asked), who).toContain(replies[1]);
     }
   });
 });
