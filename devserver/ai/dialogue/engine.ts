@@ -3016,7 +3016,8 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   const askSaid = asks.some((q) => text.includes(q));
   // (its own talk where the line neither named nor asked it is a new subject)
   const newSubject = OWN_TALK.includes(main) && a.topic !== main && !a.question && !c.met && !c.moment && !(a.thing && text.includes(a.thing.form));
-  const thanked = thanksSaid(a.locale, said);
+  // (a thanks said on the way to another subject, "thanks kai. anyway i planted dahlias", is not what is answered)
+  const thanked = thanksSaid(a.locale, pastMovesOn(a.locale, said));
   const closing = thanked && closingThanks(a.locale, said);
   const leaves = main === "goodbye" || main === "sleep";
   const line = lineTone(a.locale, said);

@@ -23,20 +23,22 @@ export function griefHeld(state: DialogueState, turn: number): Grief | undefined
 }
 
 /** A change of subject said in so many words ("anyway", "on another note", "ところで", "換個話題"). */
-// (after a word or two of its own: "oh anyway", "ok. anyway", "哦对了", "好吧。對了", "あ、ところで")
+// (after a word or two of its own: "oh anyway", "ok. anyway", "哦对了", "好吧。對了", "あ、ところで"; or a thanks: "thanks kai. anyway")
 const MOVES_ON: Record<Locale, RegExp> = {
-  en: /^\s*(?:(?:oh|ok|okay|well|so|um+|uh+|hmm+|anyways?|right|alright|yeah)[,.!…\s]+){0,2}(?:anyway|anyways|anyhow|on (?:a|another) (?:lighter |happier |different )?note|changing the subject|change of subject|by the way|btw|oh (?:and|also)|so anyway|moving on|enough about (?:that|me|this))\b/i,
-  ja: /^\s*(?:(?:あ|あっ|そうだ|まあ|うん|えっと|ねえ|ねぇ)[、,。!！…\s]*){0,2}(?:ところで|そういえば|話(?:は)?変わ(?:る|り)(?:けど|ますが)|それはそうと|さて|別の話)/,
-  zh: /^\s*(?:(?:哦|喔|噢|欸|诶|嗯|好吧|好|啊|那|對|对)[，,。!！…\s]*){0,2}(?:對了|对了|話說|话说|換個話題|换个话题|說點別的|说点别的|不說這個了|不说这个了|先不說|先不说|順便問|顺便问)/,
+  en: /^\s*((?:thanks|thank you|thx|ty)(?: [a-z]+){0,3}[,.!…]+\s*)?(?:(?:oh|ok|okay|well|so|um+|uh+|hmm+|anyways?|right|alright|yeah)[,.!…\s]+){0,2}(?:anyway|anyways|anyhow|on (?:a|another) (?:lighter |happier |different )?note|changing the subject|change of subject|by the way|btw|oh (?:and|also)|so anyway|moving on|enough about (?:that|me|this))\b/i,
+  ja: /^\s*((?:ありがとう|ありがと)(?:ございます)?[、,。!！…\s]*)?(?:(?:あ|あっ|そうだ|まあ|うん|えっと|ねえ|ねぇ)[、,。!！…\s]*){0,2}(?:ところで|そういえば|話(?:は)?変わ(?:る|り)(?:けど|ますが)|それはそうと|さて|別の話)/,
+  zh: /^\s*((?:謝謝|谢谢|感謝|感谢)(?:你|妳)?[，,。!！…\s]*)?(?:(?:哦|喔|噢|欸|诶|嗯|好吧|好|啊|那|對|对)[，,。!！…\s]*){0,2}(?:對了|对了|話說|话说|換個話題|换个话题|說點別的|说点别的|不說這個了|不说这个了|先不說|先不说|順便問|顺便问)/,
 };
 /**
  * A question after the words that change the subject ("anyway", "ところで", "對了"), taken from them: what it asks.
- * (a thing told after them stays whole: inside a grief it may be more of the grief)
+ * (a thing told after them keeps them, inside a grief it may be more of the grief; only a thanks before them goes:
+ * "thanks kai. anyway i planted dahlias today" tells what "anyway i planted dahlias today" tells)
  */
 export function pastMovesOn(locale: Locale, said: string): string {
   const m = MOVES_ON[locale].exec(said);
   const rest = m ? said.slice(m[0].length).replace(/^[\s,，、.。!！…:：-]+/u, "") : "";
-  return rest && isQuestion(locale, rest) ? rest : said;
+  if (rest && isQuestion(locale, rest)) return rest;
+  return m?.[1] ? said.slice(m[1].length) : said;
 }
 /** Whether the line says the talk moves on from the grief. */
 export function movesOn(locale: Locale, said: string): boolean {

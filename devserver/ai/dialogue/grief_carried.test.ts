@@ -65,6 +65,10 @@ describe("the grief is let go when the talk moves on, or on a new day", () => {
     ["en", ["my grandad passed away last month", "anyway i planted dahlias today"]],
     ["ja", ["先月、祖父が亡くなりました", "ところで、今日ダリアを植えたよ"]],
     ["zh-TW", ["我阿公上個月過世了", "對了，我今天種了大理花"]],
+    // (after a thanks for the care)
+    ["en", ["my grandad passed away last month", "thanks kai. anyway i planted dahlias today"]],
+    ["ja", ["先月、祖父が亡くなりました", "ありがとう。ところで、今日ダリアを植えたよ"]],
+    ["zh-CN", ["我爷爷上个月去世了", "谢谢你。对了，我今天种了大丽花"]],
   ] as [Lang, string[]][])("%s: a change of subject said", async (lang, lines) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, lines, lang);
