@@ -47,6 +47,14 @@ describe("the grief carries through the talk, for every character", () => {
   });
 });
 
+// (the days after a death are no hard day: "i keep rereading our texts" met with "I'm sorry today was rough" understates it)
+test("a line of a grief's aftermath gets no hard day's words, for every character", async () => {
+  for (const script of CHARACTERS) {
+    const { replies } = await converse(script, ["my best friend died in a car crash on saturday", "her name was priya", "i keep rereading our texts"], "en");
+    expect(replies[2], script.name).not.toMatch(/\b(?:hard|rough|tough|long|lousy|bad) day\b|\btoday (?:was|is|has been|got) (?:rough|hard|tough|lousy|bad|long)\b/i);
+  }
+});
+
 describe("the guide tells of the app in a grief only when asked", () => {
   const guide = CHARACTERS.find((s) => s.id === 1030)!;
   test.each([
