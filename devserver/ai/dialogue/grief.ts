@@ -54,7 +54,7 @@ const LEAVES_IT: Record<Locale, RegExp> = {
 /** Reply lines that understate a grief or make light of it: a hard day's words, a feeling regretted, a welcome, a "noted". */
 export const UNFIT_IN_GRIEF: Record<Locale, RegExp> = {
   en: /\bsorry you feel (?:that way|this way|sad|down|low)\b|\bsorry you'?re (?:feeling )?(?:low|sad|down)\b|\bgood question\b|\bapp instead\b|\bhome feed\b|\bcharacters? (?:here|waiting)\b|\bcheck ?list\b|\bnews i love\b|\bi love (?:that|this|it)\b|\bshow goes on\b|\bglad\b|\bhappy\b|\bexcited\b|\bsorry it went (?:badly|that way)\b|\b(?:hard|rough|lousy|long|bad|heavy|tough) day\b|\btoday (?:was|is|has been|got) (?:rough|hard|tough|lousy|bad|long|a lot)\b|\bgot through it\b|\bmade it through\b|\brudeness\b|\bwelcome\b|\bnoted\b|\bgood luck\b|\binteresting\b|\btell me more\b|\bhappy to help\b|\banytime\b|\bmy pleasure\b|\bno problem\b|\bphew\b|\bturned out (?:better|well|fine|ok|okay)\b|\bcame right\b|\bworked out\b|\bwhat a relief\b|\bgood news\b/i,
-  ja: /そんな一日|つらい一日|辛い一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい|ほっとし|よかった！|良かった！|一安心/,
+  ja: /そんな一日|つらい一日|がんばらなくて|頑張らなくて|辛い一日|ホーム画面|キャラクターたち|そんな日もあり|嬉し|うれし|楽しかった|大変な一日|よく乗り越え|お疲れ|おかえり|ようこそ|いえいえ|どういたしまして|了解|なるほど|面白い|おもしろい|覚えた！|いってらっしゃい|ほっとし|よかった！|良かった！|一安心/,
   zh: /難熬的一天|首頁|首页|新角色|開心|开心|高興|高兴|难熬的一天|很不好過吧|很不好过吧|撐過來了|撑过来了|歡迎|欢迎|不會不會|不会不会|不客氣|不客气|記下了|记下了|有意思|好有趣|原來如此|原来如此|嚮導的工作|向导的工作|加油|辛苦了|清單|清单|太好了|鬆了一口氣|松了一口气/,
 };
 
@@ -75,7 +75,7 @@ export function ofThePast(locale: Locale, said: string): boolean {
  */
 const DOUBT: Record<Locale, RegExp> = {
   en: /\b(?:didn'?t get to say (?:good)?bye|never got to say (?:good)?bye|couldn'?t say (?:good)?bye|wasn'?t there (?:when|for|at the end)|missed (?:my|the) chance to|right thing|right choice|right call|right decision|wrong (?:thing|choice|decision)|my fault|should(?:'ve| have)|could(?:'ve| have) (?:done|saved|stopped|noticed|known|caught)|(?:should|could|would) i have|if only i|if i had(?:n'?t)?|blame myself|did i (?:do|make|wait|miss)|was it (?:right|wrong|too soon|too early|too late)|too late to (?:save|help|catch)|i (?:should|shouldn'?t) have|(?:shouldn'?t|wouldn'?t) have|i wish i(?:'d| had)|regret(?:s|ted)?(?: not)?)\b/i,
-  ja: /最期に(?:会え|立ち会え|間に合わ)なかった|お別れ(?:を|も)?(?:言え|でき)なかった|よかったの(?:か|かな)|良かったの(?:か|かな)|正しかった|間違って(?:た|い)|(?:私|わたし|僕|ぼく|俺|あたし)のせい|もっと早く|(?:すれば|してれば|していれば|けば|ければ|たら)よかった|気づいて(?:あげ)?(?:られ|れ)(?:なかった|ば|たら)|自分を責め|べきだった|(?:しておけ|しとけ|行っとけ|会っとけ)ば|後悔/,
+  ja: /最期に(?:会え|立ち会え|間に合わ)なかった|お別れ(?:を|も)?(?:言え|でき)なかった|よかったの(?:か|かな)|良かったの(?:か|かな)|正しかった|間違って(?:た|い)|(?:私|わたし|僕|ぼく|俺|あたし)のせい|もっと早く|(?:れば|けば|ければ|たら)(?:よかった|良かった)|気づいて(?:あげ)?(?:られ|れ)(?:なかった|ば|たら)|自分を責め|べきだった|(?:しておけ|しとけ|行っとけ|会っとけ)ば|後悔/,
   // (a doubt asked of oneself by its form: "是不是應該…", "應該多…", "當初…", "不該…", "後悔…")
   zh: /沒來得及|没来得及|來不及(?:說|说|見|见)|做錯|做错|是對的|是对的|對不對|对不对|是不是我|我的錯|我的错|應該早|应该早|該不該|该不该|早點|早点|如果我|要是我|早知道|怪我|都怪|是不是(?:應該|应该|應|应|該|该|不該|不该|太|沒|没)|(?:應該|应该|該|该)多|當初|当初|不(?:應)?該|不(?:应)?该|後悔|后悔|沒能|没能/,
 };
@@ -87,7 +87,8 @@ export function doubtsInGrief(locale: Locale, said: string): boolean {
 /** A name told of the one lost ("her name was ruth", "名前はハナっていうの", "牠叫豆豆"), where the reading of facts heard none. */
 const NAMED: Record<Locale, RegExp> = {
   en: /\b(?:his|her|their|its) name (?:was|is) (?!(?:what|who|which|not|the|a|an|so|really|just)\b)([a-z][a-z'-]{1,20})\b|\b(?:he|she|they) (?:was|were) called (?!(?:what|who|which|not|the|a|an|so|really|just)\b)([a-z][a-z'-]{1,20})\b/i,
-  ja: /名前は([^、。！？!?\s]{1,10}?)(?:っていう|って言う|っていい|って|と言|です|でした|だった|だよ|だ)/,
+  // (or told alone by its saying: "コタロウっていうの")
+  ja: /名前は([^、。！？!?\s]{1,10}?)(?:っていう|って言う|っていい|って|と言|です|でした|だった|だよ|だ)|^([^、。！？!?\s]{1,10}?)(?:っていうの|って言うの|っていいます|といいます|って名前|という名前)/,
   // (or a doubled or 小/阿 name right after the pet it is: "我的狗豆豆昨天走了")
   // (no name where the line asks one: "你還記得牠叫什麼嗎")
   zh: /(?:牠|他|她|它|名字)(?:叫|是)(?![什甚啥誰谁哪怎])([^，。！？!?\s的]{1,4}?)(?:[，。！？!?啦喔哦]|$)|(?:狗狗|狗|貓咪|猫咪|貓|猫|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉)(([\u4e00-\u9fff])\3|[小阿](?![時时的很了])[\u4e00-\u9fff])/,

@@ -21,6 +21,8 @@ describe("the one lost is named as a name, a name given alone too", () => {
     ["ja", ["昨日、猫が死んじゃった", "ミケ"], "ミケ", undefined],
     ["zh-CN", ["我的狗昨天走了", "豆豆。"], "豆豆", undefined],
     ["zh-TW", ["我的貓咪昨天死了", "咪咪"], "咪咪", undefined],
+    // (told by its saying alone)
+    ["ja", ["実家の犬が今朝死んじゃった", "コタロウっていうの"], "コタロウ", undefined],
   ] as [Lang, string[], string, RegExp | undefined][])("%s: %j", async (lang, lines, name, lower) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, lines, lang);
@@ -100,6 +102,7 @@ describe("what it meant is its last line said plainly, and a doubt is answered",
     ["zh-TW", ["我外公上週走了", "我是不是應該多回去看他"], /盡力/],
     ["zh-CN", ["我奶奶前天走了", "当初不该让她一个人住"], /尽力/],
     ["ja", ["祖母が先月亡くなりました", "もっと会いに行くべきだった"], /できることをした/],
+    ["ja", ["実家の犬が今朝死んじゃった", "もっと帰ってあげればよかった"], /できることをした/],
     ["en", ["my grandpa died in march", "i wish i'd called him more"], /couldn't have known|did what you could/],
     // (a goodbye missed is a regret of the user's own: no fact of theirs noted, no goodnight said back)
     ["en", ["so my nan passed away on saturday", "i didnt get to say bye, i was at uni"], /couldn't have known|did what you could/],
