@@ -21,6 +21,8 @@ describe("the one lost is named as a name, a name given alone too", () => {
     ["ja", ["昨日、猫が死んじゃった", "ミケ"], "ミケ", undefined],
     ["zh-CN", ["我的狗昨天走了", "豆豆。"], "豆豆", undefined],
     ["zh-TW", ["我的貓咪昨天死了", "咪咪"], "咪咪", undefined],
+    // (in Cantonese, and with more told after a space)
+    ["zh-TW", ["我屋企隻貓今朝走咗", "佢叫波波 陪咗我十年"], "波波", undefined],
     // (told by its saying alone)
     ["ja", ["実家の犬が今朝死んじゃった", "コタロウっていうの"], "コタロウ", undefined],
   ] as [Lang, string[], string, RegExp | undefined][])("%s: %j", async (lang, lines, name, lower) => {
