@@ -911,7 +911,7 @@ function asksAfterIt(locale: Locale, t: string, size: number, long: boolean, top
 const ASKED_OF_CHARACTER: readonly Act[] = ["ask_self", "ask_said"];
 /** A question of the user's own matter: what they should do, choose, wear, eat or watch. */
 const OWN_MATTER: Record<Locale, RegExp> = {
-  en: /\b(?:should i|shall i|what (?:should|do|would|could|can) i|which (?:should|do|would) i|what do (?:u|you) think i should|recs?|recommend(?:ation)?s?|cant decide|can'?t decide)\b/i,
+  en: /\b(?:should i|shall i|i should (?:get|order|try|pick|choose|buy|wear|bring|watch|read|make|cook|see|do)|what (?:should|do|would|could|can) i|which (?:should|do|would) i|what do (?:u|you) think i should|recs?|recommend(?:ation)?s?|suggestions?|ideas?|tips?|cant decide|can'?t decide)\b/i,
   ja: /(?:どっち|どれ|何|なに)(?:が|を|に)?(?:いい|良い|しよう|すれば|したら|食べ|着|見)|おすすめ|オススメ|迷って|迷う|どう(?:したら|すれば|すりゃ)(?:いい|良い)/,
   zh: /(?:我)?(?:該|该|要)(?:選|选|穿|吃|看|買|买)|(?:該|该|要)?(?:怎麼辦|怎么办|怎麼做|怎么做)|(?:哪個|哪个|哪一)(?:好|比較好|比较好)|還是|还是|推薦|推荐|吃什麼好|吃什么好|穿什麼好|穿什么好|(?:著|着|食|睇|買|买)咩好|選哪|选哪|好糾結|好纠结/,
 };

@@ -72,6 +72,8 @@ export interface Beside {
 
 /** A glad sign's weight that counts as one said ("finally", "got" alone weigh less). */
 const GLAD_SAID = 1;
+/** Glad signs' weight past which glad news stands beside a choice of the user's own asked with it. */
+const NEWS_BESIDE_CHOICE = 3;
 
 /**
  * Whether a hurt is told that only the sense models are near sure of: the signs read nothing, no glad sign
@@ -121,8 +123,9 @@ export function groundsOf(w: Weighed, b: Beside): Grounds {
   // (glad news beside it keeps it a thanks: "thanks for everything, i got in!")
   const closing = b.thanked && (b.closing || b.inHurt) && !(w.weights.glad >= GLAD_SAID || l.gladEvent || l.turnsGlad || w.verdict === "glad" || w.verdict === "relief");
   // (a choice asked of the user's own is no news: a glad-shaped word in it, "a first date", grounds no cheer; a glad
-  // event told with it still does)
-  const chosen = !!b.choosing && !l.gladEvent && !l.turnsGlad;
+  // event told with it, or glad news the signs weigh strong, still does: "we got engaged!! any ideas for the party?";
+  // a plan's glad word, "明日の初デート、なに着ていこうか迷う", is no such news)
+  const chosen = !!b.choosing && !l.gladEvent && !l.turnsGlad && !(w.verdict === "glad" && w.weights.glad >= NEWS_BESIDE_CHOICE);
   return {
     cheer: !unanswered && notHard && glad && !chosen,
     welcome: !unanswered && !closing && (b.thanked || (clear && b.kind)),

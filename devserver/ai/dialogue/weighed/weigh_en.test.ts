@@ -1129,6 +1129,9 @@ describe("told lightly, every character", () => {
     // plain talk's signs standing strong, with no hurt's, are met plainly whatever the models lean to
     ["figurative", "died to the same boss 12 times, is this game even beatable?"],
     ["grave", "called the phone company today to cancel my moms plan. the guy was really nice about it"],
+    // a choice asked of one's own is no news to cheer; glad news told with one still is
+    ["ordinary", "trying a new ramen place tonight, any toppings i should get?"],
+    ["glad", "we got engaged!! any ideas for the party?"],
   ] as const)("%s: %s", async (sense, line) => {
     const wrong: string[] = [];
     await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
