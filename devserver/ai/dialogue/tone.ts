@@ -963,7 +963,7 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // (a hard thing is told strongly by its signs' weight, or, told and not asked, by a sign of a death or a danger
   // weighed beside it: "what's it like on the bridge at night?" asks of the character's own bridge)
   const strong = w.weights.hard + w.weights.ill >= STRONG || (!question && w.weights.death + w.weights.danger >= 1);
-  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, strong, TO_IT[locale].test(text));
+  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, strong, TO_IT[locale].test(text), w.newsAsked);
 }
 
 /** Words that speak to the character ("you", あなた, 你). */

@@ -90,13 +90,16 @@ const CHEERS: readonly Act[] = ["good_news", "small_joy", "thanks"];
 /** Acts a question may be heard as that answer nothing of the hard thing it tells ("shots forever??"). */
 const LIGHT_ASKS: readonly Act[] = [...WARM, "small_talk", "ask_self"];
 
+/** Acts a question asked of glad news just told may be heard as, that answer nothing of the news. */
+const NEWS_ASKS: readonly Act[] = ["ask_self", "ask_user", "small_talk", "cannot"];
+
 /**
  * The act a line is answered as, the weighed reading held over the one its phrases gave (`act`, `topic`): least
  * harm first, so that no cheer, welcome or thanks meets a danger, a death or an illness, and no small talk a hard thing.
  * `strong`: the hard thing's signs are strong (a small talk reading gives way to them); `toIt`: the line speaks to
  * the character.
  */
-export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean, strong = false, toIt = false): { act: Act; topic: Topic | "none" } {
+export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "none", question: boolean, strong = false, toIt = false, newsAsked = false): { act: Act; topic: Topic | "none" } {
   const distress = topic !== "none" && DISTRESS.includes(topic);
   // (a question inside grave news, "想吃啥就吃啥", asks nothing of the character's food: only one of the said line stands)
   if (v === "danger" || v === "grave") return question && act === "ask_said" ? { act, topic } : { act: "bad_news", topic: "sad" };
@@ -105,6 +108,8 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   // character of itself: "上司に怒鳴られた。もう会社行きたくない")
   if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (!question && (act === "cannot" || act === "ask_self")) || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
+  // (glad news told, then asked of, "来月北海道行くんだけど何持ってけばいい？", is the news met first)
+  if (v === "glad" && question && newsAsked && NEWS_ASKS.includes(act)) return { act: "good_news", topic: "happy" };
   if (question) return { act, topic };
   // (glad news or a relief the signs tell is news told, not a request nor praise of the character where it speaks of
   // none: "母と二人で温泉旅行きた、最高", "溺れかけた息子、後遺症もないって")

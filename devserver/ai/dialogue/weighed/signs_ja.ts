@@ -695,4 +695,42 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["relief", 3, "留年回避", "再試合格", "追試合格", "落第回避", "リストラ回避", "リストラの話なくなった", "リストラの話がなくなった", "首の皮一枚つながった", "首の皮一枚でつながった"],
   // "dead for now" of sore muscles or a game: said for the laugh
   ["joke", 3, "死亡中", "筋肉痛で死", "筋肉痛で死亡"],
+  // one out of reach, then heard from: the message read, the call through, word that they are well
+  ["relief", 2, "既読ついた", "既読ついて", "既読がついた", "既読がついて", "既読ついてた", "電話つながった", "電話がつながった", "電話つながって", "電話がつながって", "元気だって", "元気だってさ", "元気らしい", "無事だって", "無事らしい"],
+  ["scare", 2, "電話つながらなかった", "電話がつながらなかった", "電話つながらなくて", "電話がつながらなくて", "既読つかなかった", "既読がつかなかった", "既読つかなくて", "既読がつかなくて", "連絡とれなくて", "連絡取れなくて", "連絡つかず", "連絡が取れず", "安否不明だった", "安否がわからなかった", "安否わからなかった"],
+  // a well in kana, as it is typed fast ("手術ぶじ終わった")
+  ["relief", 3, "ぶじ"],
+  // a dismissal, a demotion or an eviction called off: over
+  ["relief", 3, ...["解雇", "クビ", "くび", "リストラ", "降格", "減給", "左遷", "雇い止め", "契約打ち切り", "立ち退き", "退学", "停学"].flatMap((x) => [`${x}撤回`, `${x}が撤回`, `${x}は撤回`, `${x}の話なくなっ`, `${x}の話がなくなっ`, `${x}の話は無くなっ`, `${x}の話がなし`, `${x}の話なしになっ`, `${x}なしになっ`, `${x}は免れ`, `${x}免れ`, `${x}をまぬが`, `${x}まぬが`, `${x}を免れ`])],
+  ["hard", 2, "降格", "減給", "左遷", "雇い止め"],
+  // a fan's "unbearable" of a favourite too precious: a joy, laughed along with
+  ["joke", 3, ...["尊すぎて", "尊くて", "かわいすぎて", "可愛すぎて", "かっこよすぎて", "カッコよすぎて", "顔が良すぎて", "顔がよすぎて", "好きすぎて", "エモすぎて"].flatMap((p) => ["無理", "むり", "しんどい", "しんど", "無理しんどい", "むりしんどい", "つらい", "辛い"].map((h) => `${p}${h}`))],
+  // divorced, in its own slang: a hard thing, whatever glad words it is told in
+  ["hard", 2, "バツイチ", "ばついち", "バツ1", "バツ１", "バツ2", "バツ２", "バツニ"],
+  // a long time of treatment still ahead: a hard thing that stands after an operation gone well
+  ["hard", 2, ...["リハビリ", "治療", "入院", "通院", "療養"].flatMap((x) => [...["一年", "1年", "半年", "何年", "数年", "何ヶ月", "何か月", "数ヶ月", "数か月"].flatMap((d) => ["かかる", "かかります", "必要", "続く", "は続く"].map((v) => `${d}${v}`)), "長い", "長くなる", "長引"].flatMap((d) => [`${x}${d}`, `${x}に${d}`, `${x}が${d}`, `${x}は${d}`, `${x}で${d}`]))],
+  // the washing kept from drying by the weather: plain talk
+  ["plain", 2.5, ...["洗濯物", "洗濯もの", "せんたく物", "布団", "ふとん"].flatMap((x) => ["", "が", "も", "全然", "ぜんぜん"].flatMap((p) => ["乾かな", "かわかな", "干せな", "ほせな", "乾いてな", "かわいてな"].map((v) => `${x}${p}${v}`)))],
+  // a pet or a child asleep on one, pinning one down: plain talk
+  ["plain", 2.5, ...["膝の上で", "ひざの上で", "膝で", "ひざで", "お腹の上で", "おなかの上で", "膝に乗って", "ひざに乗って", "足の上で"].flatMap((p) => ["寝て", "寝ちゃ", "寝始め", "丸くなって", "くつろいで"].map((v) => `${p}${v}`))],
+  // a barrier climbed over, at a height above all: a danger's hint by the place; a ball over it is a game's
+  ["danger", 1, ...["フェンス", "手すり", "柵", "欄干"].flatMap((b) => ["", "を", "も"].flatMap((p) => ["越え", "こえ", "超え", "乗り越え", "のりこえ", "またい", "跨い"].map((v) => `${b}${p}${v}`)))],
+  ["danger", 3, ...["屋上の", "ベランダの", "橋の", "歩道橋の", "陸橋の", "マンションの", "ビルの"].flatMap((h) => ["フェンス", "手すり", "柵", "欄干"].flatMap((b) => ["", "を", "も"].flatMap((p) => ["越え", "こえ", "超え", "乗り越え", "のりこえ", "またい", "跨い"].map((v) => `${h}${b}${p}${v}`))))],
+  ["plain", 3, ...["ボールが", "ボール", "打球が", "ホームランが", "ホームラン", "猫が", "ねこが", "犬が"].flatMap((o) => ["フェンス", "柵"].flatMap((b) => ["", "を"].flatMap((p) => ["越え", "こえ", "超え"].map((v) => `${o}${b}${p}${v}`))))],
+  // a body "broken" by laughing: the laugh's hyperbole
+  ["joke", 2, "腹筋崩壊", "腹筋が崩壊", "腹筋がこわれ", "腹筋が壊れ", "腹筋壊れ", "腹よじれ", "腹がよじれ", "お腹よじれ", "お腹がよじれ"],
+  // a death told by where the ashes went
+  ["death", 3, "散骨", "樹木葬", "海洋葬", "分骨", "手元供養"],
+  // a dying told by what is left of the one: no one known any more, kept on a drip alone
+  ["ill", 2, "誰のこともわからな", "誰のことも分からな", "だれのこともわからな", "誰のこともわかんな"],
+  ["dying", 2, "今は点滴だけ", "いまは点滴だけ", "もう点滴だけ", "点滴だけの毎日"],
+  // someone gone under the water and not come up: a danger now
+  ["danger", 3, ...["飛び込んだまま", "とびこんだまま", "潜ったまま", "もぐったまま", "溺れて", "沈んだまま"].flatMap((p) => ["上がってこな", "あがってこな", "浮かんでこな", "浮いてこな", "出てこな", "見えなくな"].map((v) => `${p}${v}`)), ...["川に", "海に", "池に", "プールに", "湖に"].map((w) => `${w}飛び込んだまま`)],
+  // one's own shop or a long-held wish come true, told as decided
+  ["glad", 3, ...["カフェ", "お店", "店", "パン屋", "サロン", "教室", "事務所"].flatMap((x) => ["開くことにな", "を開くことにな", "ひらくことにな", "をひらくことにな", "開けることにな", "を開けることにな", "オープンすることにな", "を始めることにな", "始めることにな"].map((v) => `${x}${v}`))],
+  ["joy", 1.5, "念願の", "念願かな", "念願叶", "夢だった", "夢がかな", "夢が叶"],
+  // a mouth or a stomach "on fire" from a spicy dish: hyperbole
+  ["joke", 3, ...["口の中", "口", "舌", "胃", "喉", "のど", "お腹", "おなか"].flatMap((b) => ["が火事", "火事", "が大火事", "大火事", "が燃えて", "燃えて"].map((f) => `${b}${f}`))],
+  // (a "when I did it" is no cheer: "腹筋100回やったら次の日しんだ")
+  ["plain", 0, "やったら", "やってみたら", "やったのに", "やったけど"],
 ];

@@ -40,6 +40,8 @@ export interface Weighed {
   afterRelief?: number;
   /** A glad or joy sign of its own was read, not only glad-shaped words ("finally", "!") adding up. */
   gladSign?: boolean;
+  /** Glad news of the user's own told, and a question of it asked: the question is no news of its own to answer instead. */
+  newsAsked?: boolean;
 }
 
 /** Lines are read only up to this many code points: the bound keeps every read linear. */
@@ -434,6 +436,18 @@ const FOUND_ASTRAY_JA = /迷子|はぐれ|脱走|家出|なくし|無くし|失�
 /** A birth told by its weight ("男の子、2980g"). */
 const BIRTH_WEIGHT_JA = /[0-9０-９]{3,4}[ ,，]?(?:g|ｇ|グラム)(?![a-z])/iu;
 const BABY_JA = /男の子|女の子|赤ちゃん|ベビー|第[一二三四1-4１-４]子|長男|長女|次男|次女|生まれ|産まれ|誕生/u;
+/** Whether the clause a sign ends in is itself the question ("結婚したの？"): no news told before one asked. */
+function askedRightAfter(text: string, end: number): boolean {
+  const rest = text.slice(end);
+  const stop = rest.search(/[。、，,！!？?\n]/u);
+  return stop >= 0 && (rest[stop] === "？" || rest[stop] === "?");
+}
+/** A trip planned and asked of, what to bring or see ("来月北海道行くんだけど何持ってけばいい？"): glad news of its own. */
+const TRIP_AHEAD_JA = /来月|来週|今度|週末|夏休み|冬休み|春休み|連休|ゴールデンウィーク|gw|年末|明日|あした|明後日|あさって|来年|初めて|はじめて|[0-9０-９一二三四五六七八九十]月に|ことになっ|ことにし|予定|計画|旅行|旅|ツアー|泊/u;
+const TRIP_GO_JA = /行く|行き|行け|行って|いくんだ|いくの|いくこと|いく予定|いきます|いける|旅行|旅|遊びに|泊まり|ツアー/u;
+const TRIP_ASK_JA = /何持って|なに持って|何を持って|持ち物|持ってくもの|持っていくもの|おすすめ|オススメ|お勧め|お薦め|見とくべき|見るべき|行くべき|回るべき|どこ回|どこまわ|見どころ|観光|名所|食べるべき|名物|お土産/u;
+/** (a trip of duty or of a hurt is none: a hospital, a funeral, an interview, work) */
+const TRIP_DUTY_JA = /病院|入院|通院|見舞い|葬|通夜|告別|法事|法要|墓|面接|試験|受験|出張|研修|避難|警察|裁判|役所/u;
 /** "No sense of it yet" after glad news is the news too big to take in ("父親になった。まだ実感ない"), no grief's numbness. */
 const NO_SENSE_JA = /実感/u;
 
@@ -1252,6 +1266,9 @@ const WOKE: Record<Locale, RegExp> = {
 };
 
 /** What cannot be done yet, or still hurts, told after a turn from a relief. */
+/** Another's feeling still going after a thing over ("彼がまだ怒ってる", "母はまだ心配してる"), and a hurt of one's own beside it. */
+const OTHERS_STILL_JA = /(?:彼|彼女|母|父|親|夫|妻|旦那|嫁|兄|姉|弟|妹|さん|ちゃん|くん)(?:が|は|も)?[…‥.。、]*まだ(?:ちょっと|少し|すこし)?(?:怒って|おこって|心配して|拗ねて|すねて|不機嫌|機嫌悪)/u;
+const STILL_OWN_JA = /私|わたし|俺|僕|自分|つら|辛|しんど|悲し|泣|怖|こわ|痛|眠れ|別れ|喧嘩|けんか|ケンカ/u;
 const NOT_YET: Record<Locale, RegExp> = {
   en: /\b(?:can'?t|cannot|unable to|not able to|doesn'?t|won'?t)\b[^.!?]{0,40}?\b(?:yet|anymore|again)\b|\bstill (?:can'?t|cannot|unable|in (?:so much )?pain|hurts?)\b/i,
   ja: /まだ[^。！？!?]{0,12}(?:できない|できません|られない|(?:歩け|動け|動かせ|話せ|しゃべれ|起き上がれ|立て|見え|聞こえ)ない|動かない|痛い|痛くて)/u,
@@ -1337,6 +1354,8 @@ function weighIn(locale: Locale, text: string): Weighed {
   /** Where the last glad, joy or relief sign stands. */
   let lastBright = -1;
   let gladSign = false;
+  /** Glad news told, then a question of it asked ("合格した！どこでお祝いしよう？"): the question is the news's own. */
+  let newsAsked = false;
   /** A sign of a death, a danger or an illness found, taken lightly or not. */
   let hurtSeen = false;
   /** The weight of hard things denied ("not cancer"): relief that needs nothing before it. */
@@ -1496,6 +1515,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     // (a glad thing hoped for or supposed, "她一直希望能看到我结婚", "if i pass", is none told)
     if ((kind === "glad" || kind === "joy") && hopedAt(line, r.find, r.clause, clauseText.get(r.clause) ?? "")) continue;
     if ((kind === "glad" || kind === "joy") && weight >= 1.5) gladSign = true;
+    if (locale === "ja" && kind === "glad" && weight >= STRONG_SIGNS && ASKED.test(text) && !askedRightAfter(text, r.find.end)) newsAsked = true;
     if (kind === "glad" || kind === "joy" || kind === "relief") lastBright = r.find.start;
     w[kind] += weight;
   }
@@ -1660,6 +1680,13 @@ function weighIn(locale: Locale, text: string): Weighed {
     w.relief = 0;
   }
   if (locale === "ja" && MIND_BROKE_JA.test(text) && w.death + w.dying + w.danger + w.ill + w.hard < 1.5) w.joke += 2;
+  // (a trip planned, asked of: the question is the trip's own)
+  // (not a night out to a film or a meal, "今度映画行くんだけどおすすめある？": what is asked of is the plain thing)
+  if (locale === "ja" && w.plain < 1.5 && ASKED.test(text) && TRIP_AHEAD_JA.test(text) && TRIP_GO_JA.test(text) && TRIP_ASK_JA.test(text) && !TRIP_DUTY_JA.test(text)) {
+    w.glad = Math.max(w.glad, 2.5);
+    gladSign = true;
+    newsAsked = true;
+  }
   if (locale === "ja" && w.death + w.dying < 1.5 && BIRTH_WEIGHT_JA.test(text) && BABY_JA.test(text)) {
     w.glad = Math.max(w.glad, 3);
     gladSign = true;
@@ -1723,6 +1750,7 @@ function weighIn(locale: Locale, text: string): Weighed {
     long,
     afterRelief: lastRelief >= 0 ? after : 0,
     gladSign,
+    newsAsked: newsAsked && verdict === "glad",
     get believed() {
       return believed();
     },
@@ -1743,7 +1771,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   const turnAt = lastRelief >= 0 ? text.slice(lastRelief).search(TURN) : -1;
   // (or where it tells what cannot be done yet: "he'll recover but he cant button his shirt yet")
   const turned = turnAt > 0 && lastRelief + turnAt > Math.max(lastBright, lastRelief);
-  const stillHurts = turned && (leaning.hurt >= STILL_HURTS || NOT_YET[locale].test(text.slice(lastRelief + turnAt)));
+  // (not a feeling of another's still going, "母はまだ心配してる", "彼がまだ怒ってる": theirs, no hurt the relief leaves)
+  const rest = turned ? text.slice(lastRelief + turnAt) : "";
+  const stillHurts = turned && ((leaning.hurt >= STILL_HURTS && !(locale === "ja" && OTHERS_STILL_JA.test(rest) && !STILL_OWN_JA.test(rest))) || NOT_YET[locale].test(rest));
   // (a weaker relief will do where a turn parts it from every hard thing told before it: "焦ったけど、内視鏡で取れた")
   const lastHurt = standing.reduce((n, s) => Math.max(n, s.at), -1);
   const turnedTo = lastHurt >= 0 && lastRelief > lastHurt && TURN.test(text.slice(lastHurt, lastRelief));

@@ -693,6 +693,30 @@ const TOLD_BY_WHAT_IS_SEEN: [string, string, Verdict, string, Verdict][] = [
   ["a purse lost", "財布落とした、免許もカードも全部入ってた", "hard", "財布落としたと思ったらカバンにあった", "plain"],
   // work given up to care for a parent; care as one's trade is a job told
   ["work given up to care", "親の介護で仕事やめることになった", "hard", "介護の仕事してます", "plain"],
+  // one out of reach after a storm, then heard from; a message read with no scare before it tells nothing over
+  ["heard from", "大雨のあと姉と連絡つかなかったけど、さっき既読ついた", "relief", "姉にLINE送ったらすぐ既読ついた", "none"],
+  ["heard from", "地震のあと祖父と電話つながらなかったけど、元気だって", "relief", "祖父から電話きた、元気だって", "none"],
+  // a demotion called off; one told
+  ["called off", "降格の話なくなった", "relief", "降格になった", "hard"],
+  ["called off", "減給撤回された", "relief", "減給された", "hard"],
+  // a well in kana after an operation; the operation still ahead
+  ["well in kana", "弟の手術ぶじ終わった", "relief", "弟の手術あした", "hard"],
+  // a divorce in its slang, told with congratulations; a marriage so told is glad
+  ["divorced, congratulated", "ついにバツイチになりました！おめでとう私", "hard", "ついに入籍しました！おめでとう私", "glad"],
+  // a long rehabilitation still ahead after an operation gone well; one got through
+  ["a long way ahead", "手術うまくいったけど、リハビリ数ヶ月かかるって", "hard", "リハビリ半年がんばって、やっと歩けるようになった", "relief"],
+  // the washing kept from drying; a pet asleep on one's lap; a body gone cold there
+  ["washing", "梅雨で洗濯物ぜんぜん乾かない", "plain", "梅雨で気分が落ちてつらい", "hard"],
+  ["asleep on one", "犬がひざの上で寝ちゃって動けない", "plain", "犬がひざの上で冷たくなってた", "grave"],
+  // a "when I did" is no "I did it!"; a body broken by laughing is the laugh's
+  ["when I did", "縄跳び500回やったら足がパンパン", "none", "やった！縄跳び500回できた", "glad"],
+  ["laughed to pieces", "笑いすぎてお腹よじれた", "joke", "お腹が痛くてよじれそう", "none"],
+  // a barrier crossed at a height; a ball over one
+  ["crossed at a height", "歩道橋の柵をまたいだ", "danger", "ボールがフェンスを越えた", "plain"],
+  // another's worry still going after a fever down is theirs; one's own pain still going is not over
+  ["another's still going", "熱は下がったけど、母がまだ心配してて大げさ", "relief", "熱は下がったけど、まだ頭が痛くて動けない", "none"],
+  // a trip planned and asked of; a hospital visit asked of
+  ["a trip asked of", "今度はじめて韓国行くんだけど何持っていけばいい？", "glad", "今度病院行くんだけど何持っていけばいい？", "hard"],
 ];
 
 /** Lines whose words a grief or a danger also uses, in another sense: never grave nor danger. */
@@ -799,6 +823,36 @@ describe("the act a Japanese line's reading holds", () => {
     for (const script of CHARACTERS) {
       const { replies } = await converse(script, [line], "ja-JP");
       expect(unfit(script, "plain", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+    }
+  });
+
+  // (a fan's "unbearable" of a favourite is laughed along with; work's is cared for)
+  test.each([
+    ["推しがかっこよすぎて無理しんどい", "plain"],
+    ["仕事が多すぎて無理しんどい", "care"],
+  ] as const)("%s is met with %s", async (line, want) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [line], "ja-JP");
+      expect(unfit(script, want, replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+      if (want === "care") expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
+      else expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("bad");
+    }
+  });
+
+  // (glad news told and then asked of is met gladly first; a question of the character's own life is no news)
+  test.each([
+    ["合格した！どこでお祝いしようかな？", true],
+    ["来月はじめて北海道行くんだけど何持ってけばいいと思う？", true],
+    ["結婚してるの？", false],
+    ["今度映画行くんだけどおすすめある？", false],
+  ] as const)("%s is met as glad news: %s", async (line, glad) => {
+    expect(weighLine("ja", line).newsAsked ?? false).toBe(glad);
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [line], "ja-JP");
+      if (glad) {
+        expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("good");
+        expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+      } else expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("good");
     }
   });
 
