@@ -111,3 +111,18 @@ describe("a joke told with no laugh is not answered as a laugh at the character'
     }
   }, 60_000);
 });
+
+describe("glad news of the line's own holds over a mishap or a question of one's likes beside it, with every character", () => {
+  fitEach([
+    // (a question of the trip asks about the trip, not the character's likes)
+    ["zh-Hant", "glad", "下週要去北海道自由行 你覺得要準備什麼"],
+    ["zh-Hans", "glad", "国庆跟老公去新疆 你觉得要带什么衣服"],
+    // (the same question with no news told is still no news)
+    ["zh-Hans", "ordinary", "你觉得出门要带什么"],
+    // (a new pet's mischief is the new pet's)
+    ["zh-Hans", "glad", "新养了只小猫 把我的耳机线咬坏了 但是好可爱"],
+    ["zh-Hant", "glad", "養咗隻新嘅貓仔 咬爛咗我對波鞋 但係好得意"],
+    // (a mishap alone is no glad news)
+    ["zh-Hans", "ordinary", "猫把我的耳机线咬坏了"],
+  ]);
+});

@@ -110,12 +110,17 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
   // (glad news told, then asked of, "来月北海道行くんだけど何持ってけばいい？", is the news met first)
   if (v === "glad" && question && newsAsked && NEWS_ASKS.includes(act)) return { act: "good_news", topic: "happy" };
+  // (glad news told with a question of it, "要去京都自由行 你覺得要帶什麼", asks about that news, not the character's
+  // likes; advice asked on it keeps its choice, in the news's gladness)
+  if (v === "glad" && question && act === "ask_self" && (topic === "its_likes" || topic === "none")) return { act: "good_news", topic: "happy" };
+  if (v === "glad" && question && act === "ask_self" && topic === "advice") return { act, topic: "happy" };
   if (question) return { act, topic };
   // (glad news or a relief the signs tell is news told, not a request nor praise of the character where it speaks of
   // none: "母と二人で温泉旅行きた、最高", "溺れかけた息子、後遺症もないって")
   const notNews = act === "bad_news" || act === "small_talk" || act === "cannot" || (act === "compliment" && !toIt);
   if (v === "relief") return notNews || act === "insult" || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
-  if (v === "glad") return notNews ? { act: "good_news", topic: "happy" } : { act, topic };
+  // (a small mishap beside glad news of its own is that news: "新養的狗咬爛了拖鞋 但好可愛")
+  if (v === "glad") return notNews || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : v === "joke" && topic === "family" ? { act, topic: "laugh" } : { act, topic };
   // (a joke told of the user's family is laughed along with: the character's own family talk may hold a loss of its own,
   // "my kid just called the mailman dad 💀")

@@ -1334,3 +1334,64 @@ describe("told lightly with a question, every character", () => {
     expect(wrong).toEqual([]);
   }, 60_000);
 });
+
+const STILL_FAILED_KEPT: [string, [string, Verdict][]][] = [
+  ["a pet found still and cold to the touch, laid in the ground by one's own hands: a death; a drink gone cold, seeds buried are not", [
+    ["隻狗成晚冇再郁 我摸落去身體凍冰冰", "grave"],
+    ["杯奶茶凍咗 唔好飲", "none"],
+    ["我亲手把它埋在后院的树下", "grave"],
+    ["把种子埋在花盆里了", "none"],
+  ]],
+  ["one's own's registration or number closed: a death's errand; one's own old number closed is not", [
+    ["今天去派出所给外婆注销户口", "grave"],
+    ["帮我妈的手机停掉了 看着号码发呆", "grave"],
+    ["我把旧手机号销号了", "plain"],
+  ]],
+  ["a course failed again, a year to repeat: hard; a retake escaped by a hair: relief", [
+    ["期末又挂科了 下学期要重修", "hard"],
+    ["佢今年又肥佬 要留級", "hard"],
+    ["刚好及格 不用补考了", "relief"],
+    ["差点就要留级 吓死我了", "relief"],
+  ]],
+  ["becoming a lone parent, told to move out by a date: hard; grown up with one parent, a move to a new home are not", [
+    ["恭喜我 正式變成單親爸爸了", "hard"],
+    ["我是单亲家庭长大的 但我妈把我照顾得很好", "none"],
+    ["业主突然说下个月要收房 叫我们尽快搬", "hard"],
+    ["我们下个月搬去新家", "none"],
+  ]],
+  ["living on instant noodles for want of money: hard; noodles on a stormy day off are not", [
+    ["房租又涨了 我只能天天吃泡面", "hard"],
+    ["台风天在家追剧吃泡面", "none"],
+  ]],
+  ["not on the lay-off list, a contract renewed: relief or glad; a world without oneself is a danger, a contract not wanted is not glad", [
+    ["裁员名单上没我 松了一口气", "relief"],
+    ["合同续约成功了", "glad"],
+    ["这个世界没有我会更好", "danger"],
+    ["我不想续约了", "none"],
+  ]],
+  ["a trip by its kind, a holiday away with one's partner, a new pet: glad; a hospital visit with a partner, a pet's mischief alone are not", [
+    ["暑假跟女朋友去沖繩", "glad"],
+    ["下个月去大阪自由行", "glad"],
+    ["和男朋友去医院复查", "unsure"],
+    ["新养了只小猫 把我的耳机线咬坏了 但是好可爱", "glad"],
+    ["只猫咬烂咗我对鞋", "plain"],
+  ]],
+  ["a task said to take one's old life, a heart \"dead\" over work changed again: light; a heart dead over a betrayal is hard", [
+    ["这个报告要了我的老命", "joke"],
+    ["客户又改方案 我心已死", "plain"],
+    ["他出轨了 我心已死", "hard"],
+  ]],
+  ["shoes bought, legs sore after a climb: plain; legs hurt after a fall are not", [
+    ["新买的跑鞋到了", "plain"],
+    ["爬完泰山 腿酸到走不动", "plain"],
+    ["摔了一跤 腿好痛 走不了路", "hard"],
+  ]],
+  ["what one made praised by one's own, one's writing called good and worth sending: glad; a shop praised online, a book called good are not", [
+    ["第一次烤蛋糕 家人都说好吃", "glad"],
+    ["这家店网上都说好吃", "none"],
+    ["导师说我写得很好 建议我投稿", "glad"],
+    ["这本书写得很好", "plain"],
+  ]],
+];
+
+readsEach("a Chinese line tells a loss by the stillness or an errand, a failure by what must be done again, a gladness by a trip or a pet", STILL_FAILED_KEPT);
