@@ -110,7 +110,8 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   // none: "母と二人で温泉旅行きた、最高", "溺れかけた息子、後遺症もないって")
   const notNews = act === "bad_news" || act === "small_talk" || act === "cannot" || (act === "compliment" && !toIt);
   if (v === "relief") return notNews || act === "insult" || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
-  if (v === "glad") return notNews ? { act: "good_news", topic: "happy" } : { act, topic };
+  // (a mishap told beside glad news of its own is the glad news: "new puppy chewed my sneakers, can't even be mad")
+  if (v === "glad") return notNews || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : v === "joke" && topic === "family" ? { act, topic: "laugh" } : { act, topic };
   // (a joke told of the user's family is laughed along with: the character's own family talk may hold a loss of its own,
   // "my kid just called the mailman dad 💀")
