@@ -932,5 +932,11 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["hard", 2.5, "job|application|college|internship rejection|rejections", "rejection email|letter|number|#"],
   // everyday things bought new, pets at their daily ways: plain talk
   ["plain", 1.5, "new running|hiking|work|gym shoes|sneakers|trainers|boots", `got|bought new ${GEAR}`, `got|bought some|a new ${GEAR}`, `got|bought new * ${GEAR}`, `my|our|the ${PET_WORDS}|cats|dogs are|is fighting|napping|sleeping|playing|zooming|sunbathing|snoring|begging|chasing|staring`, "fighting over the sunny|warm spot|couch|bed|blanket"],
+  // a fire, a flood or a storm come close and turned away
+  ["hard", 2, "wildfire|wildfires", "evacuation order|warning"],
+  ["relief", 1.5, "wind changed|shifted|turned", "storm turned|missed us"],
+  // a great age reached; asked to stand beside a friend at a wedding or a christening
+  ["glad", 2.5, `${KIN} turns|turning|turned 80|85|90|95|96|97|98|99|100|101|102|103|104|105`],
+  ["glad", 3, "asked me to be her|his|their maid|matron of honor|honour", "asked me to be her|his|their bridesmaid|best man|groomsman|godmother|godfather|godparent"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -1122,6 +1122,15 @@ const WAYS: [string, string, Verdict][] = [
   ["new shoes", "got new running shoes, they're bright orange", "plain"],
   ["a race in new shoes", "got new running shoes and finished my first marathon in them!!", "glad"],
   ["pets at their ways", "my cats are fighting over the sunny spot again", "plain"],
+  // a wildfire come close and turned by the wind; one come close, nothing said of it after
+  ["a wildfire turned away", "the wildfire got within a mile of our street but the wind changed and were ok", "relief"],
+  ["a wildfire close", "the wildfire got within a mile of our street", "hard"],
+  ["the wind changed", "the wind changed and now its freezing lol", "none"],
+  // a great age reached by one's own; a great age they would have reached
+  ["a great age reached", "my grandma turns 95 next week and she still beats all of us at cards", "glad"],
+  ["a great age not reached", "my grandma would have turned 95 next week", "grave"],
+  // asked to stand beside a friend at a wedding, with tears
+  ["asked to be maid of honour", "my best friend asked me to be her maid of honor and i literally cried", "glad"],
 ];
 
 describe("English ways of telling", () => {
