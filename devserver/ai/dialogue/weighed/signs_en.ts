@@ -925,7 +925,7 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["glad", 2.5, "move|moving|moved in with my|our bf|gf|boyfriend|girlfriend|partner|fiance|fiancee|fiancé|fiancée", "moving in together", "move in together"],
   // a round of lay-offs gone past one's own name; a job kept
   ["hard", 1.5, "layoffs|layoff|redundancies"],
-  ["relief", 3, "survived the layoffs|cuts|redundancies", "kept my job", "my job is safe", "wasn't|wasnt on the list|layoff"],
+  ["relief", 3, "survived the layoffs|cuts|redundancies", "kept my job", "my job is safe", "wasn't|wasnt on the layoff|redundancy list", "but my|our name wasn't|wasnt on the list|it"],
   // (the food or the bed of a hospital complained of is talk of someone on the mend)
   ["plain", 2, "hospital food|jello|bed|gown|wifi|coffee"],
   // rejections counted, of a job or an application

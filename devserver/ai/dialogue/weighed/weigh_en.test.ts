@@ -1115,6 +1115,7 @@ const WAYS: [string, string, Verdict][] = [
   ["lay-offs past one's name", "the layoffs happened but my name wasnt on the list", "relief"],
   ["lay-offs", "more layoffs at work today", "hard"],
   ["a guest list", "my name wasnt on the guest list so i couldnt get in", "none"],
+  ["a list of places", "my name wasnt on the list for the conservatory", "none"],
   // a parent's last words laughed over still tell the death; a parent's phone dying is a joke
   ["a parent's last words with a laugh", "dads last words to me were drive safe lol i cant stop thinking about it", "grave"],
   ["a parent's phone died", "my dads phone died lol", "plain"],
