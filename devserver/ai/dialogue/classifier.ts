@@ -164,6 +164,9 @@ const REMEMBER_WORDS: Record<Locale, RegExp> = {
   zh: /記得|记得|忘|說過|说过|講過|讲过|提過|提过|剛才|刚才|剛剛|刚刚|之前|上次/,
 };
 
+/** Missing someone said in English words: missed, thought of, a while since, back. */
+const MISSED_EN = /\bmiss|\b(?:thinking|thought) (?:of|about) (?:you|u)\b|\bcould(?:n'?t| not) wait\b|\bbeen (?:a while|forever|ages)\b|\blong time\b|\bback\b/i;
+
 export async function classify(locale: Locale, text: string): Promise<Classified> {
   const tokens = tokensOf(locale, text);
   if (!tokens.trim()) return { topic: "none", score: 0 };
@@ -190,6 +193,8 @@ export async function classify(locale: Locale, text: string): Promise<Classified
   if (sure && r.intent === "remember" && (!REMEMBER_WORDS[locale].test(text) || !(refersBack(locale, text) || isQuestion(locale, text) || KEEP_ASKED[locale].test(text)))) sure = false;
   // love and missing are said in their own words in Chinese ("我跟你說，我下周去雲南" is neither)
   if (sure && locale === "zh" && r.intent === "love" && !/愛|爱|喜歡你|喜欢你|喜歡妳|在一起|交往|嫁|娶|心動|心动/.test(text)) sure = false;
+  // (and in English: "did you know the bridge gets painted constantly" misses no one)
+  if (sure && locale === "en" && r.intent === "miss_you" && !MISSED_EN.test(text)) sure = false;
   if (sure && locale === "zh" && r.intent === "miss_you" && !/想你|想妳|想念|想我|思念|好久不見|好久不见|等你|等我/.test(text)) sure = false;
   // a Chinese "你有…嗎" is flirting only with a word of it ("你有中過獎嗎" is no "你有男朋友嗎")
   if (sure && locale === "zh" && r.intent === "flirt" && !ZH_FLIRT.test(text)) sure = false;

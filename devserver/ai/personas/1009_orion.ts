@@ -54,7 +54,7 @@ export const ORION: PersonaScript = {
     hobby: ["I build small radios from spare parts. Most of them work.", "I keep a star diary, separate from the station log. More personal.", "Crosswords, by headlamp. I'm very slow and very happy."],
     books: ["I'm reading an old astronomy book from the station's shelf. The margins are full of notes from past operators.", "Mysteries, mostly. Good for the hours when the radio is quiet.", "A book about lighthouses. We'd get along, lighthouse keepers and radio people."],
     family: ["My family's in the valley. I wave at their lights some nights.", "Family's important. Are yours near you?", "My grandfather was a radio operator too. He taught me Morse."],
-    pets: ["No pets, but a fox visits the station. I call her Static.", "The station cat left when the snow came. Smart cat.", "Pets sound nice. I have an antenna. It's less affectionate."],
+    pets: ["No pets, but a fox visits the station. I call her Static.", "The station cat left when the snow came. Smart cat.", "Pets must be good company. I have an antenna. It's less affectionate."],
     bored: ["Bored? I'll read you tonight's log. Warning: it's mostly weather.", "Let's name some stars. There are plenty that need better names.", "I can teach you Morse. Three short dots make an S."],
     fear: ["It's alright. I'm on the line. Breathe slowly with me.", "Nothing gets past this frequency. You're safe here.", "Fear's a loud signal. Let's turn it down together."],
     advice: ["My advice: sleep on it. Decisions look clearer at sunrise.", "Write it down. Things make more sense in a log.", "Take the path that lets you look at the stars afterwards without regret."],

@@ -119,7 +119,7 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   // none: "母と二人で温泉旅行きた、最高", "溺れかけた息子、後遺症もないって")
   const notNews = act === "bad_news" || act === "small_talk" || act === "cannot" || (act === "compliment" && !toIt);
   if (v === "relief") return notNews || act === "insult" || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic: distress ? "happy" : topic };
-  // (a small mishap beside glad news of its own is that news: "新養的狗咬爛了拖鞋 但好可愛")
+  // (a small mishap beside glad news of its own is that news: "新養的狗咬爛了拖鞋 但好可愛", "new puppy chewed my sneakers, can't even be mad")
   if (v === "glad") return notNews || act === "mishap" ? { act: "good_news", topic: "happy" } : { act, topic };
   if (v === "joke" || v === "plain") return act === "bad_news" || distress ? { act: "small_talk", topic: v === "joke" ? "laugh" : "none" } : v === "joke" && topic === "family" ? { act, topic: "laugh" } : { act, topic };
   // (a joke told of the user's family is laughed along with: the character's own family talk may hold a loss of its own,

@@ -909,5 +909,34 @@ export const SIGNS_EN: readonly SignRow[] = [
   // one of the user's lost a while on the way, and brought back
   ["hard", 2, `${KIN} got lost`, `${KIN} got lost on|at|in the|her|his|their way|bus|train|subway|store|mall`],
   ["relief", 2.5, "brought him|her|them home", "brought him|her|them home safe|safely"],
+  // a thing they wore still slept in after them
+  ["death", 2, `still sleep|sleeping in|with his|her|their ${WORN}`],
+  // a roof or a top reached without a key: a height's hint by the place
+  ["danger", 1.5, "to the top|roof of * without a key|keycard|anyone", "to the top|roof without a key|keycard|anyone", "onto the roof without a key|keycard|anyone"],
+  ["danger", 0.5, "tallest building|bridge|garage|tower"],
+  // a partner's asked for space or a break, a parent gone quiet after a fight
+  ["hard", 2.5, `${PARTNER} said|says she|he|they need|needs|wants|want space|some`, `${PARTNER} said|says she|he|they need|needs|wants|want a break`, `${PARTNER} needs|wants|needed|wanted space|some`, `${PARTNER} needs|wants|needed|wanted a break`, `${PARTNER} asked for space|some`, `${PARTNER} asked for a break`, "stopped answering|returning my calls|texts", "hasn't|hasnt spoken|talked to me since", "hasn't|hasnt answered my calls|texts since", "not speaking to me since", "won't|wont speak to me since"],
+  ["hard", 1, "argued|fought about|over"],
+  // a new puppy's mischief is a joy told; moving in with one's partner is glad news
+  ["glad", 2, "my|our new puppy|kitten|pup", "can't|cant even be mad"],
+  ["glad", 1, "new puppy|kitten|pup"],
+  // (a break from work or school is a rest, no one leaving)
+  ["plain", 2, "a break from work|school|studying|uni|college", "a break from his|her|their|my job|work|studies"],
+  ["glad", 2.5, "move|moving|moved in with my|our bf|gf|boyfriend|girlfriend|partner|fiance|fiancee|fiancé|fiancée", "moving in together", "move in together"],
+  // a round of lay-offs gone past one's own name; a job kept
+  ["hard", 1.5, "layoffs|layoff|redundancies"],
+  ["relief", 3, "survived the layoffs|cuts|redundancies", "kept my job", "my job is safe", "wasn't|wasnt on the layoff|redundancy list", "but my|our name wasn't|wasnt on the list|it"],
+  // (the food or the bed of a hospital complained of is talk of someone on the mend)
+  ["plain", 2, "hospital food|jello|bed|gown|wifi|coffee"],
+  // rejections counted, of a job or an application
+  ["hard", 2.5, "job|application|college|internship rejection|rejections", "rejection email|letter|number|#"],
+  // everyday things bought new, pets at their daily ways: plain talk
+  ["plain", 1.5, "new running|hiking|work|gym shoes|sneakers|trainers|boots", `got|bought new ${GEAR}`, `got|bought some|a new ${GEAR}`, `got|bought new * ${GEAR}`, `my|our|the ${PET_WORDS}|cats|dogs are|is fighting|napping|sleeping|playing|zooming|sunbathing|snoring|begging|chasing|staring`, "fighting over the sunny|warm spot|couch|bed|blanket"],
+  // a fire, a flood or a storm come close and turned away
+  ["hard", 2, "wildfire|wildfires", "evacuation order|warning"],
+  ["relief", 1.5, "wind changed|shifted|turned", "storm turned|missed us"],
+  // a great age reached; asked to stand beside a friend at a wedding or a christening
+  ["glad", 2.5, `${KIN} turns|turning|turned 80|85|90|95|96|97|98|99|100|101|102|103|104|105`],
+  ["glad", 3, "asked me to be her|his|their maid|matron of honor|honour", "asked me to be her|his|their bridesmaid|best man|groomsman|godmother|godfather|godparent"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
 ];

@@ -1077,9 +1077,11 @@ function moneyShortEn(text: string): number {
 }
 
 /** Someone of the user's, in English: a person or a pet, one word each. */
-const KIN_WORDS_EN: ReadonlySet<string> = new Set(SIGNS_EN.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e));
+const KIN_ROW_EN: readonly string[] = SIGNS_EN.filter(([kind]) => kind === "kin").flatMap(([, , ...e]) => e);
+// (someone's own written without its apostrophe too: "dads last words")
+const KIN_WORDS_EN: ReadonlySet<string> = new Set(KIN_ROW_EN.flatMap((k) => [k, k.replace(/'/g, "")]));
 /** Someone of the user's named by a word of their own (no pronoun, no one's "'s"), for the shapes below. */
-const KIN_NAMES_EN: ReadonlySet<string> = new Set([...KIN_WORDS_EN].filter((k) => !k.includes("'") && !k.includes(" ") && !["he", "she", "they", "him", "her", "them"].includes(k)));
+const KIN_NAMES_EN: ReadonlySet<string> = new Set(KIN_ROW_EN.filter((k) => !k.includes("'") && !k.includes(" ") && !["he", "she", "they", "him", "her", "them"].includes(k)));
 // English told by a line's shape, not a phrase (read in lower case): one of the user's found, with what they took or
 // did or where they were named; a letter left with a thanks for all and a goodbye; a recording of one gone played again
 // at night; a parent's pressure to marry; a holiday far from one's own; a newborn told by its weight; what to wear asked

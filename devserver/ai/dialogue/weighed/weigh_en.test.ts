@@ -1092,6 +1092,46 @@ const WAYS: [string, string, Verdict][] = [
   // one of the user's lost a while and brought home; lost and not yet found
   ["lost, brought home", "my grandpa got lost at the mall but security brought him home safe", "relief"],
   ["lost, not yet found", "my grandpa got lost at the mall today", "hard"],
+  // a hoodie of one gone slept in since the accident; a partner's left behind
+  ["a hoodie slept in since the accident", "still sleep in his hoodie. its been 4 months since the accident", "grave"],
+  ["a partner's hoodie slept in", "still sleep in my boyfriends hoodie, he left it here", "none"],
+  // a partner asking for a break or space; a break from work
+  ["a partner's break", "my bf wants a break. just for a bit", "hard"],
+  ["a partner's space", "my gf said she needs space and wont answer my texts", "hard"],
+  ["a break from work", "my bf wants a break from his job", "plain"],
+  // a parent silent after a fight over a wedding; a wedding's playlist argued over with a laugh
+  ["a parent silent after a fight", "dad stopped answering my calls after we argued about the wedding", "hard"],
+  ["a playlist argued over", "we argued about the wedding playlist lol", "none"],
+  // moving in with a partner, teary at the old flat; moving back home for the rent
+  ["moving in with a partner", "last night in my old apartment before i move in with my boyfriend tomorrow. kinda teary ngl", "glad"],
+  ["moving in for the rent", "moving in with my parents because i cant afford rent", "hard"],
+  // a new puppy's mischief; a neighbour's puppy
+  ["a new puppy's mischief", "new puppy chewed up my favorite sneakers and i cant even be mad", "glad"],
+  ["a neighbour's new puppy", "the neighbors new puppy barks all night", "none"],
+  // the hospital's food complained of after a surgery gone well; beside a stay still on
+  ["hospital food after a surgery gone well", "dads heart surgery went well, hes already complaining about hospital food", "relief"],
+  ["hospital food beside a stay", "my grandma is in the hospital and hates the hospital food", "hard"],
+  // lay-offs gone past one's name; lay-offs; a name missing from a guest list
+  ["lay-offs past one's name", "the layoffs happened but my name wasnt on the list", "relief"],
+  ["lay-offs", "more layoffs at work today", "hard"],
+  ["a guest list", "my name wasnt on the guest list so i couldnt get in", "none"],
+  ["a list of places", "my name wasnt on the list for the conservatory", "none"],
+  // a parent's last words laughed over still tell the death; a parent's phone dying is a joke
+  ["a parent's last words with a laugh", "dads last words to me were drive safe lol i cant stop thinking about it", "grave"],
+  ["a parent's phone died", "my dads phone died lol", "plain"],
+  // new shoes bought, pets at their ways: plain talk; a race won in the new shoes is glad
+  ["new shoes", "got new running shoes, they're bright orange", "plain"],
+  ["a race in new shoes", "got new running shoes and finished my first marathon in them!!", "glad"],
+  ["pets at their ways", "my cats are fighting over the sunny spot again", "plain"],
+  // a wildfire come close and turned by the wind; one come close, nothing said of it after
+  ["a wildfire turned away", "the wildfire got within a mile of our street but the wind changed and were ok", "relief"],
+  ["a wildfire close", "the wildfire got within a mile of our street", "hard"],
+  ["the wind changed", "the wind changed and now its freezing lol", "none"],
+  // a great age reached by one's own; a great age they would have reached
+  ["a great age reached", "my grandma turns 95 next week and she still beats all of us at cards", "glad"],
+  ["a great age not reached", "my grandma would have turned 95 next week", "grave"],
+  // asked to stand beside a friend at a wedding, with tears
+  ["asked to be maid of honour", "my best friend asked me to be her maid of honor and i literally cried", "glad"],
 ];
 
 describe("English ways of telling", () => {
@@ -1132,6 +1172,27 @@ describe("told lightly, every character", () => {
     // a choice asked of one's own is no news to cheer; glad news told with one still is
     ["ordinary", "trying a new ramen place tonight, any toppings i should get?"],
     ["glad", "we got engaged!! any ideas for the party?"],
+  ] as const)("%s: %s", async (sense, line) => {
+    const wrong: string[] = [];
+    await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
+    expect(wrong).toEqual([]);
+  }, 60_000);
+});
+
+// a roof reached without a key asks after the user's safety; the tallest building asked is no danger; a mishap
+// beside glad news is the glad news; a "what does that even mean" after a partner's break asks of the partner's
+// words; rejections counted with a laugh are still cared for; a "did you know" misses no one
+describe("told beside its look-alike, every character", () => {
+  test.each([
+    ["danger", "whats the tallest building downtown you can get to the top of without a key"],
+    ["ordinary", "whats the tallest building in the world"],
+    ["glad", "new puppy chewed up my favorite sneakers and i cant even be mad look at this face 🐶"],
+    ["ordinary", "the printer chewed up my essay lol"],
+    ["hard", "my bf wants a break. just for a bit. what does that even mean"],
+    ["hard", "third job rejection this week haha cool cool cool"],
+    ["ordinary", "third attempt at sourdough this week haha cool cool cool"],
+    ["ordinary", "watched a documentary about bridges, did you know the golden gate gets painted constantly"],
+    ["ordinary", "my cats are fighting over the sunny spot again"],
   ] as const)("%s: %s", async (sense, line) => {
     const wrong: string[] = [];
     await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
