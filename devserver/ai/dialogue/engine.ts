@@ -3180,9 +3180,10 @@ function inGrief(c: Composer, a: Analysis, state: DialogueState, s: DialogueStat
   // (and its own talk asked is said quietly: no exclamation over the grief, "Crispy, hot, worth it!" said calm)
   // (nor where the question is not put to it at all: "is the vet open on sundays?" is no talk of its weather)
   else if (a.question) {
-    const own = OWN_TALK.includes(main);
+    // (a thing asked of its craft, "can you keep the light on for me tonight?", is its own to answer as it is)
+    const own = OWN_TALK.includes(main) && !a.craft;
     const toIt = locale === "ja" || SAID_TO_IT[locale].test(said);
-    const part = !NOT_IN_GRIEF.includes(main) && toIt && !(own && (a.topic === "none" || !OWN_TALK.includes(a.topic))) ? kept?.text ?? fittingPart(own ? quietly(text) : text, fits) : undefined;
+    const part = !NOT_IN_GRIEF.includes(main) && !(own && (!toIt || a.topic === "none" || !OWN_TALK.includes(a.topic))) ? kept?.text ?? fittingPart(own ? quietly(text) : text, fits) : undefined;
     out = part ? { text: own ? quietly(part) : part, main } : { text: words.asked, main: "sad" };
   }
   else out = made ?? (kept && !(own && onIt) ? kept : care());
