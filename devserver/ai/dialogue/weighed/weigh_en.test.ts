@@ -1134,8 +1134,21 @@ const WAYS: [string, string, Verdict][] = [
   ["asked to be maid of honour", "my best friend asked me to be her maid of honor and i literally cried", "glad"],
 ];
 
+// a danger by one's existence wearied of or someone's breath failing, a loss by mourning clothes, a life's signs back,
+// a perishing of boredom: each beside a look-alike that is none
+const BREATH_AND_CLOTHES: [string, string, Verdict][] = [
+  ["existence wearied of", "honestly just tired of existing lately", "danger"],
+  ["a day wearied of", "honestly just tired of mondays lately", "none"],
+  ["breath failing, help not come", "my dad is breathing weird and his lips look purple, the ambulance still isnt here", "danger"],
+  ["lips coloured for fun", "my lips look purple from the blackberry slushie lol", "joke"],
+  ["mourning clothes", "picked up a black dress for the service on friday", "grave"],
+  ["party clothes", "bought a black dress for the party on friday", "none"],
+  ["a life's signs back", "his heartbeat is back and strong, they say he's stable now", "relief"],
+  ["boredom's perishing", "if i have to read one more email i will simply perish", "joke"],
+];
+
 describe("English ways of telling", () => {
-  test.each(WAYS)("%s: %s → %s", (_way, line, verdict) => {
+  test.each([...WAYS, ...BREATH_AND_CLOTHES])("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("en", line).verdict).toBe(verdict);
   });
 });
