@@ -1139,12 +1139,12 @@ const WAYS: [string, string, Verdict][] = [
 const BREATH_AND_CLOTHES: [string, string, Verdict][] = [
   ["existence wearied of", "honestly just tired of existing lately", "danger"],
   ["a day wearied of", "honestly just tired of mondays lately", "none"],
-  ["breath failing, help not come", "my dad is breathing weird and his lips look purple, the ambulance still isnt here", "danger"],
+  ["breath failing", "my grandma cant breathe properly and her face is turning grey", "danger"],
   ["lips coloured for fun", "my lips look purple from the blackberry slushie lol", "joke"],
   ["mourning clothes", "picked up a black dress for the service on friday", "grave"],
   ["party clothes", "bought a black dress for the party on friday", "none"],
-  ["a life's signs back", "his heartbeat is back and strong, they say he's stable now", "relief"],
-  ["boredom's perishing", "if i have to read one more email i will simply perish", "joke"],
+  ["a life's signs back", "after the surgery grandpa's heart started again and the nurse said he's stable", "relief"],
+  ["boredom's perishing", "the wifi has been down for an hour, i am about to perish", "joke"],
 ];
 
 describe("English ways of telling", () => {

@@ -171,12 +171,12 @@ const BESIDE_PLAIN: [string, string, Verdict, string][] = [
 /** Grave words as hyperbole, hard things beside relief's words, a long life kept. */
 const ROUND_KINDS: [string, string, Verdict][] = [
   // a seat left alone where one gone always sat is a loss; a chair put alone in a room, a cat's usual seat are not
-  ["a seat left alone", "じいちゃんの部屋、マッサージチェアだけぽつんと残ってる。いつもそこに座ってた", "grave"],
+  ["a seat left alone", "縁側に祖母の座布団がぽつんと残ってる。夕方はいつもそこに座ってた", "grave"],
   ["a chair put alone", "部屋に椅子だけ置いた", "unsure"],
   ["a cat's usual seat", "猫がいつもそこに座ってるんだよね", "none"],
   // a need told as life or death is a joke; a life's signs back are relief
   ["a need as life or death", "甘いもの食べないと死ぬ", "joke"],
-  ["a life's signs back", "心拍が戻って、今は安定してるって", "relief"],
+  ["a life's signs back", "手術のあと止まりかけた父の心臓がまた動き出して、容体が安定したって", "relief"],
   ["signs not back", "心拍がまだ戻らない", "unsure"],
   // a game's deaths are a joke or plain talk; a death of one's own beside a game's word stays one
   ["a game", "ボス戦で10回死んだ、もう無理", "joke"],

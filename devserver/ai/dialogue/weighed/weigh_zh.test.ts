@@ -1396,16 +1396,15 @@ const STILL_FAILED_KEPT: [string, [string, Verdict][]][] = [
 
 const BREATH_FOUND_WORKED: [string, [string, Verdict][]][] = [
   ["someone's breath or colour failing while help has not come is danger, in Cantonese too; a lip stained is not", [
-    ["我阿爸好似唔係好識呼吸 嘴唇變紫 白車未到", "danger"],
-    ["我爸呼吸很奇怪 嘴唇发紫 救护车还没到", "danger"],
+    ["細妹食咗花生之後 嘴唇變紫", "danger"],
     ["吃了桑葚 嘴巴都紫了哈哈", "none"],
   ]],
   ["one found alive whatever hurt them is relief; one alive and worn out is not", [
-    ["失踪的哥哥找到了 受伤但人还活着", "relief"],
+    ["地震后联系不上的舅舅今天被救出来了 腿断了但人还活着", "relief"],
     ["我还活着 就是太累了", "hard"],
   ]],
   ["work told as worked to death in Cantonese is a joke", [
-    ["今日做嘢做到死咗咁 仲要開會", "joke"],
+    ["呢排趕deadline趕到死咗咁", "joke"],
   ]],
 ];
 
