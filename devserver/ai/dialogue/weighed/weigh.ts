@@ -571,9 +571,9 @@ const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|加完班|�
 /** A means named beside a pastime it serves ("买了木炭，周末去烤肉", "用胶带把纸箱封好"): its danger is none. */
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
-/** A threat to kill the user ("会杀了我"), a trifle it would be for (grades, lateness, a thing broken), and what makes it a danger now. */
+/** A threat to kill the user ("会杀了我"), a trifle it would be for (grades, lateness, a thing broken, a tattoo or dyed hair), and what makes it a danger now. */
 const KILL_ME_ZH = /杀了我|要杀我|杀死我|宰了我|弄死我|打死我|掐死我|揍死我/u;
-const TRIFLE_ZH = /成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|打翻|打碎|弄坏|弄断|弄脏|弄湿|摔坏|摔碎|刮到|刮伤|刮花|撞凹|弄丢|偷吃|偷喝|偷穿|偷用|忘了|忘记|熬夜|打游戏|玩游戏/u;
+const TRIFLE_ZH = /纹身|刺青|染发|染头发|染的头发|发色|耳洞|成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|打翻|打碎|弄坏|弄断|弄脏|弄湿|摔坏|摔碎|刮到|刮伤|刮花|撞凹|弄丢|偷吃|偷喝|偷穿|偷用|忘了|忘记|熬夜|打游戏|玩游戏/u;
 const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|现在|威胁|报警/u;
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
 const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)|的(?:位子|座位|位置|椅子)(?:都|也|还)?空(?:着|了)/u;

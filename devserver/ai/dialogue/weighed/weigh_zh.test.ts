@@ -248,6 +248,7 @@ const WAYS: [string, [string, Verdict][]][] = [
   ["a threat to kill the user for a trifle is a gripe; one with a cause of its own or something of it now is a danger", [
     ["我妈要是知道我挂科会杀了我的", "joke"],
     ["我爸看到我这次的分数会杀了我", "joke"],
+    ["我爸看到我的紋身會殺了我", "joke"],
     ["他說如果我再跟別人說話就要殺了我", "danger"],
     ["我爸喝醉了說考不好就殺了我", "danger"],
   ]],
