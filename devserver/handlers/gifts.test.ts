@@ -179,12 +179,14 @@ test.each([
   ["fail", GiftImageReplyTaskStatus.GIRTS_Failure],
   ["nsfw", GiftImageReplyTaskStatus.GIRTS_NSFW],
 ])("a print that ends %s refunds the price once, with a flow row", async (outcome, status) => {
-  await control("gifts", { printOutcome: outcome });
+  // (the print held long enough that the price is seen taken before the refund, however loaded the machine)
+  await control("gifts", { printOutcome: outcome, printDelayMs: 1500 });
   const start = await coins();
   const dress = await gift("Evening Dress");
   const r = await send(dress);
   expect(await coins()).toBe(start - 50);
   await until(() => printPush(r.data.imageReplyTaskUUID) !== undefined);
+  await control("gifts", { printDelayMs: 30 });
   expect(printPush(r.data.imageReplyTaskUUID)!.taskStatus).toBe(status);
   expect(await coins()).toBe(start);
   const flows = await call(BusinessExtObj.method.walletFlowList, { type: 0, page: 0n, size: 2n });
