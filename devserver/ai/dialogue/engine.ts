@@ -2943,7 +2943,7 @@ const NOT_TOLD: readonly Act[] = ["thanks", "goodbye", "compliment", "tease", "m
 /** Replies of the engine that never stand inside a grief: a joke, a laugh, the stock word for a question it cannot answer. */
 const NOT_IN_GRIEF: readonly Topic[] = ["joke", "laugh", "question"];
 /** A line put to the character: it says "you" (Japanese leaves it unsaid). */
-const SAID_TO_IT: Record<Locale, RegExp> = { en: /\b(?:you|your|yours|yourself|u|ur|ya)\b/i, ja: /(?:)/, zh: /你|妳|您/ };
+const SAID_TO_IT: Record<Exclude<Locale, "ja">, RegExp> = { en: /\b(?:you|your|yours|yourself|u|ur|ya)\b/i, zh: /你|妳|您/ };
 /** A reply's exclamations said as plain sentences. */
 const quietly = (text: string) => text.replace(/!+/g, ".").replace(/！+/g, "。");
 /** Plain talk's weight past which no model's leaning makes a hurt of a line with no hurt's sign. */
