@@ -249,7 +249,7 @@ const GRIEF_ANSWERS: Record<Script, Record<Asked, string>> = {
   en: {
     loved: "I think they did. Love like that is felt every day, in all the small ways you looked after them.",
     easier: "It does get gentler, slowly, though not on anyone's schedule. It won't always feel the way it does tonight.",
-    normal: "Yes. Whatever you're feeling is part of grieving; there's no wrong way to miss someone.",
+    normal: "There's nothing wrong with it. Whatever you're feeling is part of grieving; there's no wrong way to miss someone.",
     watching: "I like to think so. Love like that keeps watching over you, and the way you keep them close would make them proud.",
     peace: "I like to think so: at peace now, and past any pain. What you gave them stays with you.",
     wear: "Something simple and dark is always right, but no one there will mind what you wear; being there is what matters.",
