@@ -87,8 +87,8 @@ export function doubtsInGrief(locale: Locale, said: string): boolean {
 /** A name told of the one lost ("her name was ruth", "名前はハナっていうの", "牠叫豆豆"), where the reading of facts heard none. */
 const NAMED: Record<Locale, RegExp> = {
   en: /\b(?:his|her|their|its) name (?:was|is) (?!(?:what|who|which|not|the|a|an|so|really|just)\b)([a-z][a-z'-]{1,20})\b|\b(?:he|she|they) (?:was|were) called (?!(?:what|who|which|not|the|a|an|so|really|just)\b)([a-z][a-z'-]{1,20})\b/i,
-  // (or told alone by its saying: "コタロウっていうの")
-  ja: /名前は([^、。！？!?\s]{1,10}?)(?:っていう|って言う|っていい|って|と言|です|でした|だった|だよ|だ)|^([^、。！？!?\s]{1,10}?)(?:っていうの|って言うの|っていいます|といいます|って名前|という名前)/,
+  // (or told alone by its saying: "コタロウっていうの"; or a katakana name with no saying after it, "名前はハナ。")
+  ja: /名前は([^、。！？!?\s]{1,10}?)(?:っていう|って言う|っていい|って|と言|です|でした|だった|だよ|だ)|^([^、。！？!?\s]{1,10}?)(?:っていうの|って言うの|っていいます|といいます|って名前|という名前)|名前は([ァ-ヶー]{1,10})(?:[、。！？!?\s]|$)/,
   // (or a doubled or 小/阿 name right after the pet it is: "我的狗豆豆昨天走了")
   // (no name where the line asks one: "你還記得牠叫什麼嗎")
   zh: /(?:牠|他|她|它|佢|名字)(?:叫|是)(?![什甚啥誰谁哪怎])([^，。！？!?\s的]{1,4}?)(?:[，。！？!?\s啦喔哦呀]|$)|(?:狗狗|狗|貓咪|猫咪|貓|猫|兔子|倉鼠|仓鼠|鸚鵡|鹦鹉)(([\u4e00-\u9fff])\3|[小阿](?![時时的很了])[\u4e00-\u9fff])/,
@@ -103,7 +103,7 @@ const NO_NAME_BETWEEN_EN = /^(?:[a-z'-]+ly|also|just|even|then|too|now|today|yes
 /** The name of the one lost told in the line, if any. */
 export function nameTold(locale: Locale, said: string): string | undefined {
   const m = NAMED[locale].exec(said);
-  if (m) return m[1] ?? m[2];
+  if (m) return m[1] ?? m[2] ?? m[3];
   const after = locale === "en" ? NAMED_AFTER_EN.exec(said)?.[1] : undefined;
   return after && !NO_NAME_BETWEEN_EN.test(after) ? after : undefined;
 }

@@ -25,6 +25,8 @@ describe("the one lost is named as a name, a name given alone too", () => {
     ["zh-TW", ["我屋企隻貓今朝走咗", "佢叫波波 陪咗我十年"], "波波", undefined],
     // (told by its saying alone)
     ["ja", ["実家の犬が今朝死んじゃった", "コタロウっていうの"], "コタロウ", undefined],
+    // (or a katakana name ended by a stop, more told after it)
+    ["ja", ["祖父が先月亡くなりました", "名前はゲンジ。畑仕事が好きだった"], "ゲンジ", undefined],
   ] as [Lang, string[], string, RegExp | undefined][])("%s: %j", async (lang, lines, name, lower) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, lines, lang);
