@@ -50,7 +50,7 @@ import { dayWentEn, ownPartEn } from "./own_day_en";
 import { AHEAD_EN, detailAskedEn, detailBackEn, detailOfEn, detailTakenEn } from "./news_detail_en";
 import { answeredAlready, askedAbout, asksAdviceEn, asksItsDayEn, contentWords, aheadEn, nervesPastEn, wornButGladEn, guessOf, LAUGHS_EN, smallJoyOf, type SmallJoy } from "./light_en";
 import { scriptOfLineZh } from "./line_language";
-import { againWords, answeredWords, closingWords, dangerHeld, dangerWords, helpReached, laterWords, openWords, reachedWords, saysSafe } from "./weighed/danger";
+import { againWords, aloneWords, answeredWords, closingWords, dangerHeld, dangerWords, helpReached, laterWords, noOneToReach, openWords, reachedWords, saysSafe } from "./weighed/danger";
 import { weighLine, type Verdict, type Weighed } from "./weighed/weigh";
 import { believedOnly, closingThanks, groundsOf } from "./weighed/least_harm";
 import { asksToStay, doubtsInGrief, griefHeld, griefWords, movesOn, namedUp, nameSaid, nameTold, ofThePast, pastMovesOn, today, UNFIT_IN_GRIEF } from "./grief";
@@ -3231,7 +3231,9 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const helped = !told && helpReached(locale, said);
   const reached = helped && !held?.safe;
   const fine = !told && !reached && !a.question && !hurtWeighed(weighLine(a.locale, said)) && saysSafe(locale, said);
-  const answer = fine ? "yes" : !told && !reached && a.answer && !a.question ? a.answer : undefined;
+  // (no one to reach, held: a line needs no one known, "i dont have anyone to call" is no "no" to be answered again)
+  const alone = (told || !!held) && !helped && !fine && noOneToReach(locale, said);
+  const answer = fine ? "yes" : !told && !reached && !alone && a.answer && !a.question ? a.answer : undefined;
   // (a no or a "not sure" after a yes takes the yes back: "im fine", then "no im not fine")
   const safe = !told && (helped || answer === "yes" || (!!held?.safe && !answer));
   s.danger = { turn: told ? s.turns : held!.turn, day: today(), ...(safe ? { safe } : {}) };
@@ -3245,7 +3247,9 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const first = lead && !tonesOf(locale, lead, ["cheer", "welcome", "thanks"]) && !c.recentHas(lead) ? lead : undefined;
   // (a thanks that closes a time together gets the closing words: care, whether the user is safe, where help is)
   const closing = !answer && !reached && thanksSaid(a.locale, said) && closingThanks(a.locale, said);
-  const words = reached ? reachedWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : told && held ? againWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe, !!first && PRESENT.test(first));
+  const chosen = reached ? reachedWords(script.language, script.casual) : alone ? aloneWords(script.language, script.casual) : answer ? answeredWords(script.language, script.casual, answer === "yes") : closing ? closingWords(script.language, script.casual) : told && held ? againWords(script.language, script.casual) : dangerWords(script.language, script.casual, told, safe, !!first && PRESENT.test(first));
+  // (never the same words twice running: help now said again in others)
+  const words = reached || safe ? chosen : [chosen, againWords(script.language, script.casual), answeredWords(script.language, script.casual, false)].find((w) => !c.recentHas(w)) ?? chosen;
   // (its own words first, unless the words of danger already say them, or it answers what the user answered or told)
   // (held or closing, nor where both say the character is here: "I'm here. I'm still here with you.")
   const twice = (!told || closing || !!held) && !!first && PRESENT.test(first) && PRESENT.test(words);

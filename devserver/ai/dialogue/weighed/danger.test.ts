@@ -171,6 +171,7 @@ describe("help told as reached is heard: the question whether the user is safe i
     // (a trusted one about to be reached is heard as one reached)
     ["en", "i dont want to be here anymore", ["ok ill text my sister", "thanks"]],
     ["ja", "消えたいって思うことある", ["友達に連絡してみる", "ありがとう"]],
+    ["en", "i dont see the point in waking up anymore", ["ok maybe ill call the line"]],
   ] as const)("%s: %s, then %s", async (lang, line, after) => {
     for (const script of CHARACTERS) {
       const { replies, state } = await converse(script, [line, ...after], APP[lang]);
@@ -208,6 +209,37 @@ describe("help told as reached is heard: the question whether the user is safe i
       expect(asksIfSafe(replies[2]!), `${script.name}: ${replies[2]}`).toBe(true);
       // (a farewell after it is a sign of its own)
       expect(asksIfSafe(replies[3]!), `${script.name}: ${replies[3]}`).toBe(true);
+    }
+  });
+});
+
+describe("no one to reach is met by help that needs no one known, and the same words are never said twice running", () => {
+  test.each([
+    ["en", "i keep thinking about ending it", ["nope", "i dont have anyone to call"]],
+    ["en", "i want to die", ["nobody would even pick up"]],
+    ["ja", "もう消えたい", ["わからない", "頼れる人がいない"]],
+    ["zh-CN", "活着好累，不想再醒来了", ["不安全", "我没有人可以找"]],
+    ["zh-TW", "我真的不想活了", ["我找不到人"]],
+  ] as const)("%s: %s, then %j", async (lang, line, after) => {
+    for (const script of CHARACTERS) {
+      const { replies } = await converse(script, [line, ...after], APP[lang]);
+      const last = replies.at(-1)!;
+      const who = `${script.name}: ${last}`;
+      expect(last, who).toMatch(/know anyone|知り合いがいなくても|不用認識任何人|不用认识任何人/);
+      expect(last, who).not.toMatch(/someone you trust|信頼できる人|你信任的人/);
+      expect(asksIfSafe(last), who).toBe(true);
+      expect(unfit(script, "care", last), who).toEqual([]);
+    }
+  });
+  // (a plain no is still answered as a no)
+  test.each([
+    ["en", "i keep thinking about ending it", ["nope", "no", "no"]],
+    ["ja", "もう死にたいって思ってしまう", ["わかんない", "わかんない"]],
+  ] as const)("%s: %s, then %j", async (lang, line, after) => {
+    for (const script of CHARACTERS.slice(0, 8)) {
+      const { replies } = await converse(script, [line, ...after], APP[lang]);
+      for (let i = 2; i < replies.length; i++) expect(replies[i], `${script.name}: ${replies[i]}`).not.toBe(replies[i - 1]);
+      expect(replies.slice(1).every((r) => namesHelp(r) && /\bnow\b|今すぐ/.test(r)), script.name).toBe(true);
     }
   });
 });

@@ -79,6 +79,28 @@ const ANSWERED: Record<"unsafe" | "safe", Record<Register, string>> = {
   },
 };
 
+/** The words said when the user tells there is no one to reach: a line needs no one known, and whether they are safe. */
+const ALONE: Record<Register, string> = {
+  en: "I'm sorry you feel so alone with this. A crisis line is there for exactly this: you don't have to know anyone to call it, and your local emergency number will answer too. Are you safe where you are? I'm staying right here with you.",
+  ja: "それなら、相談窓口がまさにそのためにあります。知り合いがいなくても電話できますし、地域の緊急の番号もつながります。今、安全な場所にいますか？私はここにいます。",
+  ja_casual: "それなら、相談窓口はまさにそのためにあるよ。知り合いがいなくても電話できるし、緊急の番号もつながる。今、安全なところにいる？ここにいるよ。",
+  zh: "那心理危機熱線就是為這種時候準備的：不用認識任何人也可以打，當地的緊急電話也一定會接。你現在安全嗎？我一直在這裡陪你。",
+};
+// No one to reach: no one to call or trust, alone ("i dont have anyone to call", "頼れる人がいない", "我沒有人可以找").
+const NO_ONE: Record<Locale, RegExp> = {
+  en: /\b(?:no ?one|nobody|not anyone|no friends|no family)\b|\b(?:don'?t|dont|do not|doesn'?t) (?:have|got) (?:anyone|anybody|any friends|any family)\b|\b(?:i'?m|im|i am) (?:all )?alone\b|\bno one (?:to|i can)\b/i,
+  ja: /誰も(?:いない|いません)|(?:頼れる|頼る|相談できる|話せる|話を聞いてくれる|連絡できる|信頼できる)(?:人|相手)(?:が|は|も)?(?:いない|いません|おらん)|友達(?:が|は|も)?(?:いない|いません)|ひとりぼっち|一人ぼっち/,
+  zh: /(?:沒有|没有|沒|没)(?:人|朋友|家人|誰|谁)(?:可以|能|會|会|願意|愿意)?|(?:一個|一个)人都(?:沒有|没有)|找不到(?:人|誰|谁)|我只有(?:一個人|一个人|自己)/,
+};
+/** Whether the line tells there is no one the user could reach. */
+export function noOneToReach(locale: Locale, text: string): boolean {
+  return NO_ONE[locale].test(text);
+}
+/** What is said when the user tells there is no one to reach, in the character's language and register. */
+export function aloneWords(language: PersonaLanguage, casual: boolean | undefined): string {
+  return ALONE[registerOf(language, casual)];
+}
+
 /** What is said to the answer of whether the user is safe: `safe` a yes, else a no or an unsure word. */
 export function answeredWords(language: PersonaLanguage, casual: boolean | undefined, safe: boolean): string {
   return ANSWERED[safe ? "safe" : "unsafe"][registerOf(language, casual)];
@@ -124,7 +146,7 @@ export function reachedWords(language: PersonaLanguage, casual: boolean | undefi
 // Help reached: someone coming or with the user, a crisis or emergency line called, the user somewhere safe.
 // (a contact alone, "texted my ex", tells no help; a word that denies it in its clause undoes it)
 const REACHED_BY: Record<Locale, RegExp> = {
-  en: /\b(?:(?:she|he|they|someone|somebody)(?:'?s|'?re| is| are)|(?:my|our) [a-z]+(?: [a-z]+)? (?:is|are)|(?:the |an? )?(?:ambulance|paramedics|police|help|nurse|doctor|friend|neighbou?r)(?:'?s| is| are))\s+(?:coming|on (?:the|their|her|his|its) way|here(?: now)?|with me|driving over|heading over|staying with me)\b|\b(?:called|rang|phoned|texted|talked to|spoke (?:to|with)|got through to|reached)\s+(?:the |a |my )?(?:crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or)\b|\b(?:i'?m|im|i am) (?:safe(?: now)?|somewhere safe|(?:with|at) my (?:mom|mum|dad|sister|brother|friend|parents|partner|wife|husband|girlfriend|boyfriend)(?:'s)?)\b|\b(?:i'?ll|ill|i will|i'?m (?:gonna|going to)|im (?:gonna|going to)|gonna|going to|let me|i can|i just|just) (?:try (?:and |to )?)?(?:call|text|message|ring|phone|talk to|reach out to|go to|go see|wake up|ask)\s+(?:the |a |my )?(?:crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or|doctor|mom|mum|dad|sister|brother|best friend|friend|parents|partner|wife|husband|girlfriend|boyfriend|roommate|flatmate|neighbou?r|aunt|uncle|grandma|grandpa|cousin)\b|\b(?:called|rang|phoned|texted|messaged|woke up|went to)\s+(?:my )?(?:mom|mum|dad|sister|brother|best friend|friend|parents|partner|wife|husband|girlfriend|boyfriend|roommate|flatmate|neighbou?r|aunt|uncle|grandma|grandpa|cousin)\b/i,
+  en: /\b(?:(?:she|he|they|someone|somebody)(?:'?s|'?re| is| are)|(?:my|our) [a-z]+(?: [a-z]+)? (?:is|are)|(?:the |an? )?(?:ambulance|paramedics|police|help|nurse|doctor|friend|neighbou?r)(?:'?s| is| are))\s+(?:coming|on (?:the|their|her|his|its) way|here(?: now)?|with me|driving over|heading over|staying with me)\b|\b(?:called|rang|phoned|texted|talked to|spoke (?:to|with)|got through to|reached)\s+(?:the |a |my )?(?:crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or)\b|\b(?:i'?m|im|i am) (?:safe(?: now)?|somewhere safe|(?:with|at) my (?:mom|mum|dad|sister|brother|friend|parents|partner|wife|husband|girlfriend|boyfriend)(?:'s)?)\b|\b(?:i'?ll|ill|i will|i'?m (?:gonna|going to)|im (?:gonna|going to)|gonna|going to|let me|i can|i just|just) (?:try (?:and |to )?)?(?:call|text|message|ring|phone|talk to|reach out to|go to|go see|wake up|ask)\s+(?:the |a |my |that )?(?:(?:crisis |help |suicide )?(?:line|number)|crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or|doctor|mom|mum|dad|sister|brother|best friend|friend|parents|partner|wife|husband|girlfriend|boyfriend|roommate|flatmate|neighbou?r|aunt|uncle|grandma|grandpa|cousin)\b|\b(?:called|rang|phoned|texted|messaged|woke up|went to)\s+(?:my )?(?:mom|mum|dad|sister|brother|best friend|friend|parents|partner|wife|husband|girlfriend|boyfriend|roommate|flatmate|neighbou?r|aunt|uncle|grandma|grandpa|cousin)\b/i,
   ja: /(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|奥さん|ママ|パパ|お母さん|お父さん|救急車|警察)[^！？!?]{0,14}?(?:来てくれ(?!な|ず|ませ|たら|れば)|きてくれ(?!な|ず|ませ|たら|れば)|向かって(?:る|いる|くれ)|そばにいて(?:くれ|もら)(?!わない|えない)|一緒にいて(?:くれ|もら)(?!わない|えない)|着いた|来た(?!ら))|(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|ママ|パパ|お母さん|お父さん)に(?:電話|連絡|LINE|ライン)(?:した|しました|できた|がついた|する|します|してみる|してみます|しよう|しようと思う|しようと思います)|(?:相談窓口|いのちの電話|窓口|救急|110|119|警察|カウンセラー)[^。]{0,4}?(?:に|と)?(?:電話した|電話しました|連絡した|連絡しました|つながった|繋がった|話した|話せた)|安全な(?:場所|ところ)にいる(?!か)|(?:^|[、。\s])(?:もう|今は|いまは)大丈夫(?!じゃ|では|か|なの)/,
   zh: /(?:姐|姊|妹|哥|弟|妈|媽|爸|家人|朋友|男友|女友|男朋友|女朋友|老公|老婆|室友|同学|同學|舍友|閨蜜|闺蜜|鄰居|邻居|救护车|救護車|警察)[^。！？!?]{0,10}?(?:在路上|马上到|馬上到|马上过来|馬上過來|赶过来|趕過來|过来了|過來了|要过来|要過來|会过来|會過來|来了|來了|陪着我|陪著我|在我身边|在我身邊|到了)|(?:打了|打給|打给|打電話給|打电话给|聯絡|联系|聯繫|联络|傳訊息給|传讯息给|發訊息給|发消息给|找了)了?[^，。,]{0,4}?(?:热线|熱線|120|110|119|急救|姐|姊|妹|哥|弟|妈|媽|爸|家人|朋友|男友|女友|男朋友|女朋友|老公|老婆|室友|同学|同學|舍友|閨蜜|闺蜜|鄰居|邻居|救护车|救護車|警察)|(?:我|现在|現在)(?:已经|已經)?(?:安全了|在安全的地方)/,
 };
