@@ -159,6 +159,7 @@ describe("a question the grief asks of the world is answered gently within it", 
     // (and of the days after it: what to wear, what to say, whether to go)
     ["en", ["my grandpa passed away on tuesday", "the funeral is saturday and i dont know what to wear"], /simple and dark/],
     ["en", ["my aunt died last week", "i have to give a eulogy and i have no idea what to say"], /perfect words/],
+    ["en", ["my aunt died last week", "they want me to speak at the service. what do i even say"], /perfect words/],
     ["en", ["my uncle passed away", "should i even go to the funeral? we werent close"], /Only you can know/],
     // (whether what they feel is wrong is never answered "yes", however it is asked)
     ["en", ["my nan died on tuesday", "is it weird that i havent cried yet"], /^(?!Yes\b)[\s\S]*no wrong way/],
