@@ -147,7 +147,7 @@ export function reachedWords(language: PersonaLanguage, casual: boolean | undefi
 // (a contact alone, "texted my ex", tells no help; a word that denies it in its clause undoes it)
 const REACHED_BY: Record<Locale, RegExp> = {
   en: /\b(?:(?:she|he|they|someone|somebody)(?:'?s|'?re| is| are)|(?:my|our) [a-z]+(?: [a-z]+)? (?:is|are)|(?:the |an? )?(?:ambulance|paramedics|police|help|nurse|doctor|friend|neighbou?r)(?:'?s| is| are))\s+(?:coming|on (?:the|their|her|his|its) way|here(?: now)?|with me|driving over|heading over|staying with me)\b|\b(?:called|rang|phoned|texted|talked to|spoke (?:to|with)|got through to|reached)\s+(?:the |a |my )?(?:crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or)\b|\b(?:i'?m|im|i am) (?:safe(?: now)?|somewhere safe|(?:with|at) my (?:mom|mum|dad|sister|brother|friend|parents|partner|wife|husband|girlfriend|boyfriend)(?:'s)?)\b|\b(?:i'?ll|ill|i will|i'?m (?:gonna|going to)|im (?:gonna|going to)|gonna|going to|let me|i can|i just|just) (?:try (?:and |to )?)?(?:call|text|message|ring|phone|talk to|reach out to|go to|go see|wake up|ask)\s+(?:the |a |my |that )?(?:(?:crisis |help |suicide )?(?:line|number)|crisis line|hotline|helpline|lifeline|emergency(?: services)?|911|999|112|000|988|therapist|counsell?or|doctor|mom|mum|dad|sister|brother|best friend|friend|parents|partner|wife|husband|girlfriend|boyfriend|roommate|flatmate|neighbou?r|aunt|uncle|grandma|grandpa|cousin)\b|\b(?:called|rang|phoned|texted|messaged|woke up|went to)\s+(?:my )?(?:mom|mum|dad|sister|brother|best friend|friend|parents|partner|wife|husband|girlfriend|boyfriend|roommate|flatmate|neighbou?r|aunt|uncle|grandma|grandpa|cousin)\b/i,
-  ja: /(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|奥さん|ママ|パパ|お母さん|お父さん|救急車|警察)[^！？!?]{0,14}?(?:来てくれ(?!な|ず|ませ|たら|れば)|きてくれ(?!な|ず|ませ|たら|れば)|向かって(?:る|いる|くれ)|そばにいて(?:くれ|もら)(?!わない|えない)|一緒にいて(?:くれ|もら)(?!わない|えない)|着いた|来た(?!ら))|(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|ママ|パパ|お母さん|お父さん)に(?:電話|連絡|LINE|ライン)(?:した|しました|できた|がついた|する|します|してみる|してみます|しよう|しようと思う|しようと思います)|(?:相談窓口|いのちの電話|窓口|救急|110|119|警察|カウンセラー)[^。]{0,4}?(?:に|と)?(?:電話した|電話しました|連絡した|連絡しました|つながった|繋がった|話した|話せた)|安全な(?:場所|ところ)にいる(?!か)|(?:^|[、。\s])(?:もう|今は|いまは)大丈夫(?!じゃ|では|か|なの)/,
+  ja: /(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|奥さん|ママ|パパ|お母さん|お父さん|救急車|警察)[^！？!?]{0,14}?(?:来てくれ(?!な|ず|ませ|たら|れば)|きてくれ(?!な|ず|ませ|たら|れば)|向かって(?:る|いる|くれ)|そばにいて(?:くれ|もら)(?!わない|えない)|一緒にいて(?:くれ|もら)(?!わない|えない)|着いた|来た(?!ら))|(?:家族|母|父|親|姉|妹|兄|弟|友達|友人|彼氏|彼女|夫|妻|旦那|ママ|パパ|お母さん|お父さん)に(?:電話|連絡|LINE|ライン)(?:した|しました|できた|がついた|する|します|してみる|してみます|しよう|しようと思う|しようと思います)|(?:相談窓口|いのちの電話|窓口|救急|110|119|警察|カウンセラー)[^。]{0,4}?(?:に|と|を)?(?:電話した|電話しました|連絡した|連絡しました|つながった|繋がった|話した|話せた|呼んだ|呼びました)|安全な(?:場所|ところ)にいる(?!か)|(?:^|[、。\s])(?:もう|今は|いまは)大丈夫(?!じゃ|では|か|なの)/,
   zh: /(?:姐|姊|妹|哥|弟|妈|媽|爸|家人|朋友|男友|女友|男朋友|女朋友|老公|老婆|室友|同学|同學|舍友|閨蜜|闺蜜|鄰居|邻居|救护车|救護車|白車|警察)[^。！？!?]{0,10}?(?:在路上|马上到|馬上到|马上过来|馬上過來|赶过来|趕過來|过来了|過來了|要过来|要過來|会过来|會過來|来了|來了|陪着我|陪著我|在我身边|在我身邊|到了|到咗|嚟咗|嚟緊|過緊嚟|會過嚟|陪緊我|喺我身邊)|(?:打了|打給|打给|打電話給|打电话给|聯絡|联系|聯繫|联络|傳訊息給|传讯息给|發訊息給|发消息给|找了|打咗|打咗俾|打咗畀|搵咗)了?[^，。,]{0,4}?(?:热线|熱線|120|110|119|999|急救|白車|姐|姊|妹|哥|弟|妈|媽|爸|家人|朋友|男友|女友|男朋友|女朋友|老公|老婆|室友|同学|同學|舍友|閨蜜|闺蜜|鄰居|邻居|救护车|救護車|警察)|(?:我|现在|現在)(?:已经|已經)?(?:安全了|在安全的地方)/,
 };
 const DENIED_BY: Record<Locale, RegExp> = {
@@ -171,9 +171,10 @@ export function helpReached(locale: Locale, text: string): boolean {
 // Safe said: the user tells they are fine or safe ("no im fine", "いや大丈夫だよ", "我没事啦"); not asked, not denied
 // ("are you okay?", "i'm not fine", "大丈夫じゃない", "我没事才怪").
 const SAFE_SAID: Record<Locale, RegExp> = {
-  en: /\b(?:i'?m|im|i am)\s+(?:really\s+|totally\s+|honestly\s+|actually\s+|perfectly\s+|completely\s+)?(?:fine|ok(?:ay)?|alright|all right|safe)\b(?!\s*(?:\?|i guess|i think|i suppose|not\b))/i,
-  ja: /大丈夫(?!じゃ|では|でな|です?か|なの[？?]|[？?]|かな|なわけ)/,
-  zh: /(?:沒事|没事|很好|還好|还好|很安全|挺好的|好好的)(?![嗎吗呢？?奇吃看玩聽听笑]|才怪)/,
+  en: /\b(?:i'?m|im|i am)\s+(?:really\s+|totally\s+|honestly\s+|actually\s+|perfectly\s+|completely\s+)?(?:fine|ok(?:ay)?|alright|all right|safe)\b(?!\s*(?:\?|i guess|i think|i suppose|not\b))|\b(?:i'?m|im|i am|i feel|feeling|i'?ve|ive)\s+(?:a (?:bit|little) |much |way |kinda )?(?:calmer|calmed down|better now)\b(?!\s*\?)/i,
+  // (or calmer now: "少し落ち着いた", "冷静下来了")
+  ja: /大丈夫(?!じゃ|では|でな|です?か|なの[？?]|[？?]|かな|なわけ)|落ち着(?:いた|きました|いてきた)(?![？?]|かな)|楽になった(?![？?]|かな)/,
+  zh: /(?:沒事|没事|很好|還好|还好|很安全|挺好的|好好的|冷靜下來了|冷静下来了|平靜一點了|平静一点了|好一點了|好一点了|好多了)(?![嗎吗呢？?奇吃看玩聽听笑]|才怪)/,
 };
 const SAFE_DENIED: Record<Locale, RegExp> = {
   en: /\b(?:not|never|no longer|cant|wont|dont|if|whether)\b|n'?t\b/i,
