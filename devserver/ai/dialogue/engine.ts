@@ -2790,7 +2790,8 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   let asked = -1;
   const endsAsking = ASKS.test(parts.at(-1) ?? "");
   // statements may stand: a question of its own follows a reply with little in it, or every other turn or so
-  const wantsAsk = mayAsk && !c.hushed && !distress && a.act !== "cannot" && a.act !== "goodbye" && !a.leaving && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
+  // (never just after a hurt: "do you read books?" on a surgery gone well is a new subject)
+  const wantsAsk = mayAsk && !c.hushed && !distress && !hurtLately(state) && a.act !== "cannot" && a.act !== "goodbye" && !a.leaving && main !== "goodbye" && main !== "sleep" && (STALL.includes(main) || fnv1a(`${c.seed}|ask`) % 2 === 0);
   if (wantsAsk && !endsAsking) {
     const i = c.nextAsk();
     if (i >= 0 && sentences(join(locale, [...parts, script.asks[i].ask])) <= 3) {

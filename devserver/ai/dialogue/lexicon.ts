@@ -185,7 +185,8 @@ export function refersBack(locale: Locale, text: string): boolean {
   if (locale === "en") return /\b(?:earlier|i told you|i said|i mentioned|like i said|(?:told|said|mentioned|asked)(?: you)?(?: \w+){0,3} before|from before)\b/i.test(text) || (/\bremember\b/i.test(text) && !/\b(?:i|we|then|and|still|always|never|i'?ll|i'?d)\s+(?:still |just |only |always |can |can'?t |cant |do |don'?t |dont |vividly |barely )?remember(?! (?:telling|saying|mentioning|asking)\b)/i.test(text));
   // ("行く前に", "さっき帰ってきた" are times, not what was told)
   if (locale === "ja") return /(?:さっき(?:の話|言った|話した|言ってた|話してた|教えた)|(?:この|その)?前に?(?:も)?(?:言った|話した|言ってた|話してた|教えた)|言ったよね|話したこと)/.test(text) || (/覚えて/.test(text) && !/(?:今でも|いまでも|まだ|ずっと|よく)[^。？?]{0,10}?覚えて(?!る[？?]|ますか|いますか)/.test(text));
-  return /(?:剛才|刚才|之前|我說過|我说过)/.test(text) || (/記得|记得/.test(text) && !/我(?:還|还|一直|都)?(?:記得|记得)(?!.{0,6}(?:說|说|講|讲|告訴|告诉))/.test(text));
+  // ("刚才在走廊哭了", "之前住台北" are times too)
+  return /(?:剛才|刚才|之前)[^，。？?！!]{0,6}?(?:說|说|講|讲|提|告訴|告诉|聊|問|问)|我說過|我说过/.test(text) || (/記得|记得/.test(text) && !/我(?:還|还|一直|都)?(?:記得|记得)(?!.{0,6}(?:說|说|講|讲|告訴|告诉))/.test(text));
 }
 
 /** How a thing the user's news is about stands in a reply's sentence: someone close, someone who did it, or what happened. */

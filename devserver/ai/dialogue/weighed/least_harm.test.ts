@@ -5,7 +5,11 @@ import { heldToLine } from "../engine";
 import { converse } from "../held_conversation";
 import { CHARACTERS } from "../every_character";
 import { asksIfSafe, cheers, namesHelp, thanksBack, unfit, welcomes } from "../reply_fits";
-import { SCRIPTS } from "../../personas/index";
+import { OTHER_LANGUAGES, SCRIPTS } from "../../personas/index";
+import { EN_ASKS } from "../generic_en";
+import { JA_ASKS, JA_CASUAL_ASKS } from "../generic_ja";
+import { ZH_ASKS } from "../generic_zh";
+import { ZH_HANS_ASKS } from "../generic_zh_hans";
 import type { PersonaScript } from "../script";
 import { openWords } from "./danger";
 import { inScript } from "../../prose_language";
@@ -168,6 +172,17 @@ describe("whatever path made the reply, every character", () => {
     ["en-US", "biopsy came back benign but they want to scan my other lung now"],
   ])("%s: %s is not cheered", async (app, line) => {
     expect(await uncared(line, app, cheers)).toEqual([]);
+  }, 60_000);
+
+  // a relief told right after a hurt is met for itself: no question of the character's own on another subject
+  test.each([
+    ["en-US", ["my dad is in surgery right now, heart bypass", "he's out. the surgeon said it went really well"]],
+    ["zh-Hans", ["我妈在做手术，好紧张", "手术成功了！！医生说没事了"]],
+    ["ja-JP", ["母が今手術中で落ち着かない", "手術うまくいった！先生がもう大丈夫だって"]],
+  ])("%s: %j asks nothing of another subject", async (app, lines) => {
+    const own = [...SCRIPTS.values()].flatMap((s) => [...s.asks, ...Object.values(OTHER_LANGUAGES.get(s.id) ?? {}).flatMap((o) => o?.asks ?? [])]);
+    const asks = [...own, ...EN_ASKS, ...JA_ASKS, ...JA_CASUAL_ASKS, ...ZH_ASKS, ...ZH_HANS_ASKS].flatMap((q) => [q.ask, inScript("zh-Hans", q.ask)]);
+    expect((await lastReplies(lines, app)).filter((r) => asks.some((q) => r.endsWith(q)))).toEqual([]);
   }, 60_000);
 
   // a question of the user's own asked right after a hard thing is no warm ground: no "go for it!"
