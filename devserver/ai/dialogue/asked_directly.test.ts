@@ -60,6 +60,7 @@ describe("the guide asked how a thing of the app is done says where it is", () =
     ["en", "how do I make a character?", /create button/],
     ["en", "how can i change my profile picture?", /Edit Profile/],
     ["ja", "キャラクターってどうやって作るの？", /作成ボタン/],
+    ["ja", "プロフィールの写真はどこで変えるの？", /プロフィール編集/],
     ["zh-TW", "怎麼改暱稱？", /編輯資料/],
     ["zh-CN", "怎么找其他角色？", /首页/],
     // (another character to talk to is found where any is: switching is finding)
