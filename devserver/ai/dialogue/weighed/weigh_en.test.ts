@@ -1229,6 +1229,12 @@ describe("told beside its look-alike, every character", () => {
     ["ordinary", "third attempt at sourdough this week haha cool cool cool"],
     ["ordinary", "watched a documentary about bridges, did you know the golden gate gets painted constantly"],
     ["ordinary", "my cats are fighting over the sunny spot again"],
+    // a choice between two things asked is no deed asked of the character; a farewell to a lender is the glad news
+    ["ordinary", "iced tea or lemonade for the picnic, need a pick me up"],
+    ["glad", "made my last car payment!! bye bye bank"],
+    // a note left to oneself asks no deed; a wish to know what happens next is no confusion of its words
+    ["ordinary", "note to self: buy batteries for the smoke alarm"],
+    ["figurative", "dying to know what happens to the main guy after that cliffhanger"],
     // an old pet's time told by the vet beside a vet's plain appointment; a thing of one gone still carried
     ["grave", "vet said its time for our old girl, we made the appointment for monday"],
     ["ordinary", "the vet said its time for his booster shots"],
