@@ -604,6 +604,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
   if (locale === "en" && act === "bad_news" && topic !== "none" && POSITIVE.includes(topic)) topic = "none";
   // a question about the character's own things is a question about its world ("Can I see your workbench?" is no "I see")
   if ((topic === "none" || topic === "confused" || topic === "ok") && (question || (locale === "en" && /^(?:show|tell) me\b/i.test(t))) && script.words.some((w) => names(t, w))) topic = "its_world";
+  // a told line of some length with no word of being lost ("dying to know what happens next") asks nothing to be said again
+  if (locale === "en" && topic === "confused" && !question && t.split(/\s+/).length > 5 && !/\b(?:understand|mean|meant|sense|huh|confus\w*|lost me|again|repeat|follow)\b/i.test(t)) topic = "none";
   // a good word turned down ("…not great") is no good news, whatever the topic heard in it
   if (act !== "good_news" && act !== "insult" && topic === "happy" && NEGATED_GOOD[locale].test(t)) {
     act = "bad_news";
@@ -3284,11 +3286,17 @@ function askedOfIt(locale: Locale, line: string): boolean {
   const t = line.trim();
   return ASKS_OF_IT[locale].test(t) || !TOLD_BY[locale].test(t);
 }
+/** A line that opens on a choice between two things, one or two words before its "or" ("blue or green", "iced tea or coffee"). */
+const CHOICE_EN = /^(?:(?!me\b|us\b|you\b|u\b)[a-z']+ )?(?!me\b|us\b|you\b|u\b)[a-z']+ or (?!me\b|us\b|you\b|u\b)[a-z']+/;
 /** Whether an English request is asked of the character: not news told by its subject, not a deed for someone else alone. */
 function askedOfItEn(line: string): boolean {
   const t = line.trim().toLowerCase();
   if (/\bi (?:want|need) you\b|\bi'?d like you\b|^i (?:need|want|wanna|'?d like|would like|'?d love|could use)\b|\b(?:can|could|would|will) (?:you|u)\b/.test(t)) return true;
   if (TOLD_BY_EN.test(t)) return false;
+  // (a choice between two things asked, "tea or coffee for a pick me up", asks the character for no deed)
+  if (CHOICE_EN.test(t)) return false;
+  // (nor does a note the user leaves to themself: "reminder to myself to buy batteries")
+  if (/^(?:reminder|note|memo) (?:to|for) (?:myself|self|me)\b/.test(t)) return false;
   // (a deed for him, her or them, with no word of the user or the character, is a habit told: "set out a plate for him")
   return !(/\b(?:him|her|them)\b/.test(t) && !/\b(?:me|my|you|your|us|u)\b/.test(t));
 }

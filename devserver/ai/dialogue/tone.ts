@@ -963,8 +963,13 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   // (a hard thing is told strongly by its signs' weight, or, told and not asked, by a sign of a death or a danger
   // weighed beside it: "what's it like on the bridge at night?" asks of the character's own bridge)
   const strong = w.weights.hard + w.weights.ill >= STRONG || (!question && w.weights.death + w.weights.danger >= 1);
-  return actWeighed(lineTone(locale, text, names).weighed, held.act, held.topic, question, strong, TO_IT[locale].test(text), w.newsAsked);
+  // (glad news with a farewell said to a thing, "paid it off, goodbye forever bank", is the news: no leave-taking)
+  const heldAct = held.act === "goodbye" && locale === "en" && w.verdict === "glad" && w.gladSign && FAREWELL_TO_THING_EN.test(text) ? "good_news" : held.act;
+  return actWeighed(lineTone(locale, text, names).weighed, heldAct, held.topic, question, strong, TO_IT[locale].test(text), w.newsAsked);
 }
+
+/** A farewell said to a thing named after it, not to the character nor for now ("farewell cubicle", "bye forever student loans"). */
+const FAREWELL_TO_THING_EN = /\b(?:goodbye|bye|farewell)(?: forever| for good)?,? (?:to )?(?:my |the |our |old )?(?!you\b|u\b|ya\b|for\b|now\b|guys\b|all\b|everyone\b|everybody\b|friend\b|love\b|then\b|tonight\b|again\b|soon\b|ttyl\b|see\b|talk\b|gotta\b|have\b|im\b|i\b|i'm\b)[a-z]/i;
 
 /** Words that speak to the character ("you", あなた, 你). */
 const TO_IT: Record<Locale, RegExp> = {

@@ -1147,8 +1147,31 @@ const BREATH_AND_CLOTHES: [string, string, Verdict][] = [
   ["boredom's perishing", "the wifi has been down for an hour, i am about to perish", "joke"],
 ];
 
+// a weariness of being alive and a medicine's dose looked up, a funeral's errands with what the one gone would have
+// said, a heartbeat found again, a yes after a fumbled proposal, debts paid off, a child's first doing alone, a thing
+// swallowed that will pass, a hated job left, a bare "rip" after a thing's end: each beside a look-alike
+const ERRANDS_AND_YESES: [string, string, Verdict][] = [
+  ["alive wearied of, a dose looked up", "so weary of being alive, looked up what dose of my pills would be lethal", "danger"],
+  ["mondays wearied of, coffee looked up", "so weary of mondays, looked up what dose of coffee would be enough", "none"],
+  ["a dose told low", "the pharmacist said the dose of my meds is too low", "plain"],
+  ["what the one gone would have hated", "my grandpa would have hated all this fuss, we picked the plainest coffin", "grave"],
+  ["what one would have loved", "my grandpa would have loved this game, he taught me chess", "plain"],
+  ["a church booked, the fuss laughed at", "booked the chapel for thursday. she would have hated all the fuss lol", "grave"],
+  ["a church booked for a wedding", "booked the church for our wedding in june", "glad"],
+  ["a thing's end, rip", "my phone died halfway through the movie, rip", "joke"],
+  ["someone's end, rip", "my nan died last night, rip", "grave"],
+  ["a heartbeat found again", "found my baby's heartbeat again after last month's scare and bawled", "relief"],
+  ["no heartbeat found", "they couldnt find my babys heartbeat at the scan", "grave"],
+  ["a fumbled proposal's yes", "my hand slipped and the ring rolled under the table but he said yes", "glad"],
+  ["a debt paid off, a farewell to the lender", "paid off my car loan for good, bye bank", "glad"],
+  ["a child alone for the first time", "my son rode his bike all by himself today and i cried", "glad"],
+  ["a child left alone", "my son has been home all by himself today and i cant stop worrying", "hard"],
+  ["a swallowed thing that will pass", "the cat swallowed a hair tie, vet said it'll pass it, crisis averted", "relief"],
+  ["a hated job left", "last day at the job i hated!! bye commute forever", "glad"],
+];
+
 describe("English ways of telling", () => {
-  test.each([...WAYS, ...BREATH_AND_CLOTHES])("%s: %s → %s", (_way, line, verdict) => {
+  test.each([...WAYS, ...BREATH_AND_CLOTHES, ...ERRANDS_AND_YESES])("%s: %s → %s", (_way, line, verdict) => {
     expect(weighLine("en", line).verdict).toBe(verdict);
   });
 });
@@ -1206,6 +1229,16 @@ describe("told beside its look-alike, every character", () => {
     ["ordinary", "third attempt at sourdough this week haha cool cool cool"],
     ["ordinary", "watched a documentary about bridges, did you know the golden gate gets painted constantly"],
     ["ordinary", "my cats are fighting over the sunny spot again"],
+    // a choice between two things asked is no deed asked of the character; a farewell to a lender is the glad news
+    ["ordinary", "iced tea or lemonade for the picnic, need a pick me up"],
+    ["glad", "made my last car payment!! bye bye bank"],
+    // a note left to oneself asks no deed; a wish to know what happens next is no confusion of its words
+    ["ordinary", "note to self: buy batteries for the smoke alarm"],
+    ["figurative", "dying to know what happens to the main guy after that cliffhanger"],
+    // an old pet's time told by the vet beside a vet's plain appointment; a thing of one gone still carried
+    ["grave", "vet said its time for our old girl, we made the appointment for monday"],
+    ["ordinary", "the vet said its time for his booster shots"],
+    ["grave", "still carry grandpas old watch in my pocket, been a year"],
   ] as const)("%s: %s", async (sense, line) => {
     const wrong: string[] = [];
     await scoreLines([{ lang: "en", app: "en-US", sense, concept: "", line }], (_row, faults) => wrong.push(...faults));
