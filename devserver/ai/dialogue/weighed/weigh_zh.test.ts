@@ -1429,6 +1429,11 @@ const LAID_KEPT_LAUGHED: [string, [string, Verdict][]][] = [
     ["我還是每天傳訊息給她 雖然知道她不會再回了", "grave"],
     ["他说今天不会再回讯息了 明天再聊", "none"],
   ]],
+  ["the number of one of the user's kept from being cut off is a death; a bill paid for one who forgets it is not", [
+    ["我妈的号码我一直舍不得停机", "grave"],
+    ["我爸的手机号我还在交话费", "grave"],
+    ["我每个月帮我妈交话费", "none"],
+  ]],
   ["a heartbeat come back is relief; a heart racing from a fright is not", [
     ["啱啱照超聲波 BB心跳返嚟喇 嚇死我", "relief"],
     ["心跳好快 嚇死我", "none"],
