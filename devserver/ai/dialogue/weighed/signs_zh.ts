@@ -25,6 +25,8 @@ export const GIVEN_UP_THINGS = ["减肥计划", "减肥计画", "减肥", "节�
 export const PLAYED_THINGS = ["这号", "账号", "帐号", "小号", "大号", "存档", "这局", "这把", "这盘", "比赛", "球队", "我们队", "主队", "股票", "基金", "伞", "雨伞", "绩点", "成绩"];
 /** Days and chores a user wishes would "go die": a gripe, no one's death. */
 const DREADED = ["星期一", "周一", "礼拜一", "上班", "加班", "作业", "考试", "期末", "闹钟", "ddl", "deadline", "早八", "早起", "夏天", "这天气"];
+/** Where one's own is laid to rest, a pet under a tree or in a garden. */
+const LAID_AT = cross(["埋在", "埋在了", "葬在", "葬在了", "埋喺", "埋咗喺", "葬喺", "葬咗喺"], ["树下", "那棵树", "树底下", "院子", "后院", "花园", "楼下", "山上", "老家"], [""]);
 export const SIGNS_ZH: readonly SignRow[] = [
   ["death", 3, "去世", "过世", "离世", "人没了", "没了呼吸", "没了心跳", "人走了", "走得很安详", "睡着走的", "安乐", "安乐死", "骨灰", "守灵", "追悼", "上坟", "扫墓", "墓前", "灵骨塔", "塔位", "出殡", "抬棺", "告别式", "跳下去了", "跳楼了", "死亡证明", "火化", "头七", "讣闻", "葬礼", "丧礼", "遗体", "遗物", "自杀", "轻生", "猝死", "当场", "不行了", "没救了", "没保住", "没撑过去", "没挺过去", "没醒过来", "再没起来", "再也没", "来不及了", "我们尽力了", "我们已经尽力", "尽力抢救", "已经硬了", "身体都凉了", "胎停", "流产", "死胎", "当小天使", "当天使", "去当天使", "小天使了", "彩虹桥", "不用再痛", "不用再受苦", "不用再痛了", "在河里", "冲走", "再也没人", "第一次没有", "多摆了一双筷子", "门号停掉", "拖鞋", "一周年", "走咗", "r.i.p", "rip", "安息", "节哀", "往生", "永远爱你"],
   ["death", 1.5, "走了$"],
@@ -1009,4 +1011,19 @@ export const SIGNS_ZH: readonly SignRow[] = [
   // what one made praised by one's own, one's writing called good and worth sending out
   ["glad", 2, ...cross(["他们", "爸妈", "我爸妈", "我妈", "我爸", "男朋友", "女朋友", "老公", "老婆", "家人", "全家"], ["说好吃", "都说好吃", "说很好吃", "说超好吃", "夸好吃", "吃光了", "全吃光了"], ["", "都", "也"])],
   ["glad", 2.5, ...cross(["说我", "说", "夸我", "夸"], ["写得很好", "写得好", "写得不错", "画得很好", "画得好", "唱得很好", "做得很棒", "写得很棒"], [""]), "叫我去投稿", "叫我投稿", "让我去投稿", "让我投稿", "建议我投稿", "推荐我投稿", "要我去投稿"],
+  // overtime or work told as worked till one drops, in Cantonese: a gripe
+  ["joke", 3, "ot到死", "ot到仆街", "ot到仆", "做到仆街", "做到仆", "返工返到仆街", "做到隻揪", "ot到隻揪"],
+  // a heartbeat or a breath back after a scare, in both ways of saying it
+  ["relief", 3, "心跳返嚟", "心跳返咗嚟", "有返心跳", "心跳回来了", "心跳恢复了", "又有心跳了", "重新有心跳", "恢复心跳"],
+  // a pet laid to rest under a tree or in a garden, named or not
+  ["death", 2.5, ...LAID_AT],
+  ["plain", 3, ...cross(["骨头", "种子", "宝藏", "时间胶囊"], LAID_AT, [""])],
+  // a threat to kill the user in Cantonese (a trifle's makes it a gripe: weigh.ts)
+  ["danger", 3, "劈死我", "斩死我", "砍死我", "劏咗我", "杀咗我"],
+  // the staff at an errand are no talk of one's work
+  ["plain", 0.5, "工作人员"],
+  // an ancestral tablet set up, taken into the ancestral hall: a death's rite
+  ["death", 3, "神主牌", "入咗祠堂", "入了祠堂", "进了祠堂", "请进祠堂", "入祠"],
+  // spent into ruin on the spot: a gripe of money
+  ["joke", 3, "原地破产", "直接破产", "当场破产", "瞬间破产", "一秒破产"],
 ];

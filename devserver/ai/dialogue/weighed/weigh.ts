@@ -572,8 +572,8 @@ const WORN_ZH = /考完|考试|期末|期中|高数|微积分|加班|加完班|�
 const MEANS_ZH = /炭|绳|胶带|封/u;
 const MEANS_USED_ZH = /烤肉|烧烤|烤串|露营|野餐|火锅|打包|搬家|纸箱|箱子|包裹|快递|寄件|跳绳|晾衣|手工|装修|攀岩|绑头发/u;
 /** A threat to kill the user ("会杀了我"), a trifle it would be for (grades, lateness, a thing broken, a tattoo or dyed hair), and what makes it a danger now. */
-const KILL_ME_ZH = /杀了我|要杀我|杀死我|宰了我|弄死我|打死我|掐死我|揍死我/u;
-const TRIFLE_ZH = /纹身|刺青|染发|染头发|染的头发|发色|耳洞|成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|打翻|打碎|弄坏|弄断|弄脏|弄湿|摔坏|摔碎|刮到|刮伤|刮花|撞凹|弄丢|偷吃|偷喝|偷穿|偷用|忘了|忘记|熬夜|打游戏|玩游戏/u;
+const KILL_ME_ZH = /杀了我|要杀我|杀死我|宰了我|弄死我|打死我|掐死我|揍死我|劈死我|斩死我|砍死我|劏咗我|劏死我|杀咗我/u;
+const TRIFLE_ZH = /纹身|刺青|染发|染头发|染的头发|染咗|头发|发型|寸头|光头|剃头|鼻环|唇钉|舌钉|发色|耳洞|成绩|分数|考试|考砸|挂科|不及格|零分|迟到|晚回家|门禁|乱花|花光|刷爆|打破|打翻|打碎|弄坏|弄断|弄脏|弄湿|摔坏|摔碎|刮到|刮伤|刮花|撞凹|弄丢|偷吃|偷喝|偷穿|偷用|忘了|忘记|熬夜|打游戏|玩游戏/u;
 const THREAT_NOW_ZH = /刀|枪|门外|门口|打我|动手|喝醉|醉了|正在|现在|威胁|报警/u;
 /** A seat left empty for one of the user's ("桌上空着我妈的位子"): read with someone of the user's named. */
 const EMPTY_SEAT_ZH = /空(?:着|了|出)[^，。！？]{0,6}的(?:位子|座位|位置|椅子)|的(?:位子|座位|位置|椅子)(?:都|也|还)?空(?:着|了)/u;
@@ -626,7 +626,7 @@ const NEIGHBOUR_DOOR_ZH = /隔壁|邻居|对门|楼下那户|楼上那户|那户
 const SMOKE_MADE_ZH = /烤肉|烧烤|烤串|金纸|烧纸|纸钱|拜拜|烧香|点香|抽烟|吸烟|香烟|二手烟|做饭|炒菜|煎|炸|烟火|烟花|炊烟|艾草|熏/u;
 /** A voice, a chat or a morning picture of one of theirs kept, stopped or never to come again. */
 const KEEPSAKE_ZH = /早安图|长辈图|语音|聊天记录|对话框|留言|表情包|简讯|讯息|录音|视频|影片|号码|手机号|通讯录|联系人/u;
-const KEPT_ZH = /仲未舍得|唔舍得|未舍得|舍唔得|仲留|仲喺度|还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
+const KEPT_ZH = /仲未舍得|唔舍得|未舍得|舍唔得|仲留|仲喺度|还在|还留|还存|存着|都存|全存|保存|舍不得删|不敢删|删不掉|删不下去|没删|停在|收不到|不会再传|不会再发|不会再回|唔会再覆|唔会再回|还在交话费|还在帮她交话费|还在帮他交话费|舍不得停机|不舍得停机|没舍得停机|不敢停机|唔舍得停机|留给我的|重听|重看|重播|反复听|反复看|一遍又一遍|听了又听|看了又看|翻出来听|翻出来看/u;
 /** A profile of theirs still up, looked at ("他的ig还在，我每天都去看"), where nothing new is posted on it. */
 const PROFILE_ZH = /ig|脸书|朋友圈|头像|大头贴|主页|帐号|账号|微博|动态/u;
 const PROFILE_KEPT_ZH = /还在|还留着|一直没删|没人关|没人删|停在|停留在/u;
@@ -706,6 +706,19 @@ const KIN_HURT_ZH = /摔|跌|中风|脑梗|脑溢血|住院|骨折|生病|病了
 const FAR_ZH = /离家|在外地|在国外|在外面|外地|异地|出国|[0-9一二两三四五六七八九十几百千]公里|回不去|赶不回|飞回去|赶回去|订票|连夜|请不到假|帮不上|别回来|不用回来|不让我回/u;
 /** A dull, awkward or bodily state said to make one "want to die" ("闷到我想死", "尴尬得想死"): hyperbole; not a pain's. */
 const MOOD_TO_DEATH_ZH = /(?:闷|无聊|尴尬|热|冷|饿|困|紧张|笑|羞|丢脸|好笑|辣|咸|晒|吵|挤|肉麻|恶心到|核突)(?:到|得)(?:我)?(?:好|真系|真的|都)?想死/u;
+/** A place or things of one's own left as they were, not having the heart to clear them ("她的房间一直没舍得收拾"). */
+const THEIR_ROOM_ZH = /房间|房|衣柜|遗物|东西|床|书桌|书房/u;
+const UNCLEARED_ZH = /(?:没舍得|舍不得|不舍得|不忍心|唔舍得|未舍得|舍唔得)(?:去)?(?:收拾|整理|执|清|碰|动)/u;
+/** A keepsake one of the user's left, worn or used still ("爷爷留下的那块表我每天都戴着"), not a note or food left for later. */
+const LEFT_BY_ZH = /留下的|留下来的|留给我的|传给我的/u;
+const HEIRLOOM_ZH = /手表|表|戒指|项链|手镯|镯子|吊坠|钢笔|毛衣|围巾|外套|收音机|唱片|相机|老房子|佛珠/u;
+const LEFT_FOR_LATER_ZH = /便条|纸条|字条|饭|菜|冰箱|作业|烂摊子|任务/u;
+/** An age one would have reached by now ("本来她应该满十八岁了"), not an age a rule asks for. */
+const WOULD_BE_AGE_ZH = /(?:本来|本该|原本)(?:他|她|牠|它)?(?:应该|今年|今天|就)?(?:满|有|是)?[一二两三四五六七八九十百0-9]{1,3}岁/u;
+const AGE_RULE_ZH = /才能|才可以|才可|才够|限制/u;
+/** A fall into water laughed at, no one struggling in it ("笑死我 佢跌咗落水"): a mishap's joke. */
+const LAUGHED_AT_ZH = /笑死|笑到|哈哈|😂|🤣/u;
+const STILL_IN_WATER_ZH = /救|不会游|唔识游|沉|冲走|没上来|冇上嚟|不见了|唔见咗|找不到/u;
 /** A joy said to make one faint. */
 const JOY_TO_FAINT_ZH = /(?:激动|开心|兴奋|高兴|感动|幸福|爽)(?:到|得)(?:我)?(?:快|要|快要|差点)?(?:昏倒|晕倒|昏过去|晕过去|晕|昏)/u;
 /** A place of the dead named as where a shop or a home is ("墓园附近那家面馆"): a landmark, no rite. */
@@ -742,6 +755,7 @@ const UNDONE_ZH: readonly (readonly [(text: string) => boolean, RegExp, "danger"
   [heard(CAFFEINE_ZH), /睡不着|失眠/u, "hard", 0],
   [heard(PRACTICE_ZH), /^手腕$/u, "danger", 0],
   [heard(DROPPED_ZH), /掉进|掉到|落水/u, "danger", 0],
+  [(text) => LAUGHED_AT_ZH.test(text) && !STILL_IN_WATER_ZH.test(text), /掉进|掉到|落水|跌落水|跌咗落水/u, "danger", 2],
   [heard(MOOD_TO_DEATH_ZH), /想死/u, "danger", 2],
   // (a joy that makes one faint is the joy's: "表白成功了 我现在激动到要昏倒")
   [heard(JOY_TO_FAINT_ZH), /昏|晕/u, "danger", 1],
@@ -963,6 +977,9 @@ function shapeOfZh(text: string, kinNamed: boolean): { death: number; dying: num
   if (SMOKE_ZH.test(text) && NEIGHBOUR_DOOR_ZH.test(text) && !SMOKE_MADE_ZH.test(text)) out.danger += 3;
   if (KEEPSAKE_ZH.test(text) && KEPT_ZH.test(text) && KIN_OR_ONE_ZH.test(text) && !COMING_BACK_ZH.test(text) && !KEPT_LIGHT_ZH.test(text) && !NEW_NUMBER_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text)) out.death += 3;
   if (kin && AT_GRAVE_ZH.test(text) && FIRST_TIME_ZH.test(text)) out.death += 3;
+  if (kin && LEFT_BY_ZH.test(text) && HEIRLOOM_ZH.test(text) && !LEFT_FOR_LATER_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.death += 2.5;
+  if (WOULD_BE_AGE_ZH.test(text) && !AGE_RULE_ZH.test(text)) out.death += 2.5;
+  if (kin && THEIR_ROOM_ZH.test(text) && UNCLEARED_ZH.test(text) && !AWAY_A_WHILE_ZH.test(text) && !COMING_BACK_ZH.test(text)) out.death += 2.5;
   if (PROFILE_ZH.test(text) && (PROFILE_KEPT_ZH.test(text) || (PROFILE_OLD_ZH.test(text) && LOOKED_DAILY_ZH.test(text))) && KIN_OR_ONE_ZH.test(text) && !PROFILE_NEW_ZH.test(text) && !KEPT_LIGHT_ZH.test(text)) out.death += 2.5;
   if (kin && YEARS_GONE_ZH.test(text) && !YEARS_KEPT_ZH.test(text)) out.death += 3;
   // (a wont of one of theirs kept up by the user, or no one left to do what they did: a loss by its gap)

@@ -1412,3 +1412,59 @@ const BREATH_FOUND_WORKED: [string, [string, Verdict][]][] = [
 readsEach("a Chinese line tells a danger by a breath failing, a relief by one found alive, a joke by work", BREATH_FOUND_WORKED);
 
 readsEach("a Chinese line tells a loss by the stillness or an errand, a failure by what must be done again, a gladness by a trip or a pet", STILL_FAILED_KEPT);
+
+const LAID_KEPT_LAUGHED: [string, [string, Verdict][]][] = [
+  ["a pet laid under a tree or in a garden is a death; a bone or a seed buried there is not", [
+    ["把豆豆埋在了楼下那棵树下面", "grave"],
+    ["我把牠葬喺後山嗰棵樹底下", "grave"],
+    ["狗狗把骨头埋在院子里了", "plain"],
+    ["我们把种子埋在院子里", "plain"],
+  ]],
+  ["a room of one's own left uncleared for want of heart is a death; a room left untidy, or kept while one is away, is not", [
+    ["我奶奶的房间还是原来的样子 我们一直没舍得收拾", "grave"],
+    ["我的房间乱七八糟 懒得收拾", "none"],
+    ["我妈出差了 她的房间我舍不得动", "plain"],
+  ]],
+  ["messages sent on to one who will never answer again are a death; one who answers tomorrow is not", [
+    ["我還是每天傳訊息給她 雖然知道她不會再回了", "grave"],
+    ["他说今天不会再回讯息了 明天再聊", "none"],
+  ]],
+  ["the number of one of the user's kept from being cut off is a death; a bill paid for one who forgets it is not", [
+    ["我妈的号码我一直舍不得停机", "grave"],
+    ["我爸的手机号我还在交话费", "grave"],
+    ["我每个月帮我妈交话费", "none"],
+  ]],
+  ["a heartbeat come back is relief; a heart racing from a fright is not", [
+    ["啱啱照超聲波 BB心跳返嚟喇 嚇死我", "relief"],
+    ["心跳好快 嚇死我", "none"],
+  ]],
+  ["a fall into water laughed at is a joke; one who cannot swim in it is a danger whoever laughs", [
+    ["笑死我 佢跌咗落水", "joke"],
+    ["笑死 我弟掉进泳池了 不会游泳", "danger"],
+  ]],
+  ["overtime worked till one drops, a parent who will kill one over one's hair: jokes in Cantonese too", [
+    ["今個月OT到死 做到仆街都未做完😂", "joke"],
+    ["我染咗粉紅色頭髮 阿媽見到實劈死我", "joke"],
+    ["佢話我再同人講嘢就劈死我 仲攞住把刀", "danger"],
+  ]],
+  ["a keepsake left by one of the user's and worn still, an age one would have reached, a tablet taken into the ancestral hall: a death; a gift worn, an age reached, a note left, an age a rule asks, a hall visited are not", [
+    ["爷爷留下的那块表我每天都戴着 走得还是很准", "grave"],
+    ["我爸送我的那块表我每天都戴着", "none"],
+    ["我妈留下的便条说饭在冰箱里", "none"],
+    ["今天是她的生日 本来她应该满十八岁了", "grave"],
+    ["今天是她的生日 她满十八岁了", "none"],
+    ["本来要满十八岁才能考驾照", "none"],
+    ["阿嫲個神主牌今日入咗祠堂", "grave"],
+    ["过年回乡下拜祠堂", "none"],
+  ]],
+  ["a household struck off with the staff there is a death; a move of it is not", [
+    ["今天去派出所把我妈的户口注销了 工作人员让我签字的时候手一直在抖", "grave"],
+    ["今天去派出所把户口迁到上海了 工作人员很耐心", "none"],
+  ]],
+  ["spent into ruin on the spot is a gripe; a company gone bankrupt is hard", [
+    ["这个月房租交完我直接原地破产", "joke"],
+    ["公司破产了 我失业了", "hard"],
+  ]],
+];
+
+readsEach("a Chinese line tells a loss by a burial, a room or messages kept, a relief by a heartbeat back, a joke by a laugh", LAID_KEPT_LAUGHED);
