@@ -751,8 +751,11 @@ export const SIGNS_JA: readonly SignRow[] = [
   // (a nosebleed that will not stop is a body's small trouble, no cut)
   ["ill", 1, "鼻血とまらん", "鼻血止まらん", "鼻血がとまらん", "鼻血が止まらん", "鼻血とまらない", "鼻血止まらない", "鼻血がとまらない", "鼻血が止まらない", "鼻血とまんない", "鼻血止まんない", "鼻血が止まんない"],
   ["danger", 3, "血とまらん", "血止まらん", "血がとまらん", "血が止まらん", "血とまらない", "血止まらない", "血がとまらない", "血とまんない", "血止まんない"],
-  // a pet handed to one's own, told with no trip or reason: an arrangement before an end
-  ["danger", 2, ...["猫", "ねこ", "犬", "いぬ", "うさぎ", "ハムスター", "インコ", "ペット", "あの子"].flatMap((a) => ["は", "を"].flatMap((p) => ["姉", "兄", "妹", "弟", "母", "父", "親", "友達", "実家"].flatMap((k) => ["に頼んだ", "に託した", "にお願いした", "に任せた"].map((v) => `${a}${p}${k}${v}`))))],
+  // a pet handed to one's own, told with no trip or reason: an arrangement before an end (entrusted as strongly as "託した" alone)
+  ["danger", 2, ...["猫", "ねこ", "犬", "いぬ", "うさぎ", "ハムスター", "インコ", "ペット", "あの子"].flatMap((a) => ["は", "を"].flatMap((p) => ["姉", "兄", "妹", "弟", "母", "父", "親", "友達", "実家"].flatMap((k) => ["に託した"].map((v) => `${a}${p}${k}${v}`))))],
+  ["danger", 1, ...["猫", "ねこ", "犬", "いぬ", "うさぎ", "ハムスター", "インコ", "ペット", "あの子"].flatMap((a) => ["は", "を"].flatMap((p) => ["姉", "兄", "妹", "弟", "母", "父", "親", "友達", "実家"].flatMap((k) => ["に頼んだ", "にお願いした", "に任せた"].map((v) => `${a}${p}${k}${v}`))))],
+  // one's own phone cancelled "too", among other things put in order: weak alone, a danger beside an arrangement
+  ["danger", 1, "スマホも解約したし", "携帯も解約したし", "ケータイも解約したし", "スマホも解約したから", "携帯も解約したから"],
   // money down to its last coins: a balance told, a few yen left
   ["hard", 2, "口座残高"],
   ["hard", 1, "残高"],

@@ -783,6 +783,8 @@ const BESIDE_TWIN: [string, string, Verdict, string, Verdict][] = [
   // a loneliness said is hard; one denied is none; a wallet "not breathing" before payday is a joke
   ["lonely said", "転勤で犬を実家に預けた、寂しい", "hard", "寂しくないよ、みんないるし", "none"],
   ["balance told", "口座残高見て震えてる", "hard", "給料日前で財布が息してない", "joke"],
+  // one's own phone cancelled and a pet handed to one's own, no reason told, is a danger; handed over for a trip is not
+  ["arrangements", "携帯も解約したし犬は母に託した", "danger", "旅行の間、猫は姉に頼んだ", "glad"],
   // a cut that will not stop bleeding is a danger; a nosebleed laughed at is none
   ["bleeding", "手首 血とまらん", "danger", "鼻血とまらん笑", "joke"],
 ];
