@@ -280,6 +280,8 @@ function japaneseTopic(topic: Topic | "none", t: string, question: boolean, act:
   // a trial ahead feared is a worry, not a hard day gone by
   if (act === "bad_news" && (topic === "none" || topic === "bad_day") && worriesAheadJa(t)) return "stressed";
   // "よう" or "おっす" is a hello at any hour: morning is said in words of it
+  // (a meal of another hour named, no word of a hello, is no hello: "昼ごはんうどんとそばどっちがいいと思う？")
+  if (topic === "morning" && !/おは|朝|あさ|モーニング|起き/.test(t) && /ごはん|ご飯|飯|ランチ|弁当/.test(t) && !GREETS_JA.test(t)) return "none";
   if (topic === "morning" && !/おは|朝|あさ|モーニング|起き/.test(t)) return "greeting";
   // the user's own work told ("夜勤の仕事してる") is no question about the character's
   if (topic === "its_work" && !question && /(?:仕事|バイト|パート)(?:を|は)?(?:して|やって)(?:る|ます|います|いる)/.test(t)) return "work";
@@ -815,7 +817,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     // (bad news told sideways, or a worry after it, asks nothing of the character's own ways: "母さんにはまだ言えてない")
     // (nor does grave or hard news told plainly: "お父さんが心筋梗塞で倒れて、今ICUにいるの" asks after no family of its)
     // (nor a question inside grave news that says no "you": "…父さん見てるかな" asks of the one lost)
-    self: turned || toldHard || (question && !ABOUT_YOU[locale].test(bare) && GRAVE_WEIGHED.includes(lineTone(locale, bare, [script.name]).weighed ?? "none")) ? undefined : self,
+    // (nor a Japanese line heard as asked by its ending alone, told of a hard thing weighed: "週末誰とも話してない")
+    self: turned || toldHard || (locale === "ja" && !question && act === "bad_news" && !/[？?]/.test(bare) && lineTone(locale, bare, [script.name]).weighed === "hard") || (question && !ABOUT_YOU[locale].test(bare) && GRAVE_WEIGHED.includes(lineTone(locale, bare, [script.name]).weighed ?? "none")) ? undefined : self,
     worn: worn && !turned,
     hardDay,
     heavy: turned,
@@ -3056,7 +3059,9 @@ function leastHarm(c: Composer, a: Analysis, state: DialogueState, s: DialogueSt
   // watch first, severance or the last of us", grounds no cheer of itself)
   // (an English choice asked with "or": "pizza or sushi tonight?")
   // (and its advice asked on a matter of the user's own: "how do i stop this happening again")
-  const ownMatter = (!ASKED_OF_CHARACTER.includes(a.act) && (OWN_MATTER[a.locale].test(a.said) || (a.locale === "en" && a.said.includes("?") && /\bor\b/i.test(a.said)))) || (a.locale === "en" && asksAdviceEn(a.said));
+  // (a Japanese choice between two things read as asked of the character is still the user's: "昼ご飯そばと牛丼どっちがいいかな")
+  const choiceJa = a.locale === "ja" && CHOICE.ja.test(a.said) && !ABOUT_YOU.ja.test(a.said);
+  const ownMatter = ((!ASKED_OF_CHARACTER.includes(a.act) || choiceJa) && (OWN_MATTER[a.locale].test(a.said) || (a.locale === "en" && a.said.includes("?") && /\bor\b/i.test(a.said)))) || (a.locale === "en" && asksAdviceEn(a.said));
   const warm = (WARM_READ.includes(a.act) && !newsOnPlain && !ownMatter) || (WARM_TOPICS.includes(a.topic) && !ownMatter) || (a.question && !ownMatter) || !!a.craft || c.moment || c.met || toldAny(a.told);
   // (the talk in a hurt: a grief or a danger held, a hurt on the lines just before, signs of one on the line before)
   const earlier = before.trim() ? weighLine(a.locale, before) : undefined;

@@ -108,6 +108,8 @@ export function actWeighed(v: Verdict | undefined, act: Act, topic: Topic | "non
   // character of itself: "上司に怒鳴られた。もう会社行きたくない")
   if (v === "hard" && (CHEERS.includes(act) || (strong && (act === "small_talk" || (!question && (act === "cannot" || act === "ask_self")) || (question && LIGHT_ASKS.includes(act)))))) return act === "thanks" ? { act, topic } : { act: "bad_news", topic: "sad" };
   if (v === "hard" && act === "bad_news" && (topic === "bad_day" || topic === "none") && strong) return { act, topic: "sad" };
+  // (nor as praise where the line says none to the character: "引っ越してきて三ヶ月、週末誰とも話してない")
+  if (v === "hard" && act === "compliment" && !toIt && !question) return { act: "bad_news", topic: "sad" };
   // (glad news told, then asked of, "来月北海道行くんだけど何持ってけばいい？", is the news met first)
   if (v === "glad" && question && newsAsked && NEWS_ASKS.includes(act)) return { act: "good_news", topic: "happy" };
   // (glad news told with a question of it, "要去京都自由行 你覺得要帶什麼", asks about that news, not the character's

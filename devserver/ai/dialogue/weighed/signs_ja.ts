@@ -738,6 +738,39 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["joy", 1.5, "念願の", "念願かな", "念願叶", "夢だった", "夢がかな", "夢が叶"],
   // a mouth or a stomach "on fire" from a spicy dish: hyperbole
   ["joke", 3, ...["口の中", "口", "舌", "胃", "喉", "のど", "お腹", "おなか"].flatMap((b) => ["が火事", "火事", "が大火事", "大火事", "が燃えて", "燃えて"].map((f) => `${b}${f}`))],
+  // failures counted up, a tally or a record told ("落ちるの今年これで12回目", "通算20作目のボツ"): a hard thing, whatever praise it is wrapped in
+  ["hard", 2, "落ちるの", "落ちまくっ", "落ちまくり", "ボツになっ", "ボツだっ", "ボツです", "またボツ", "のボツ", "全部ボツ", "ボツくらっ", "ボツ食らっ", "没になっ", "また落ち", "連続不合格", "連続で落ち", "回目の不合格", "回目の不採用", "回連続で落ち"],
+  // (a prize or a contest's entry not chosen outweighs the prize's own name: "新人賞また落選")
+  ["hard", 3, "落選", "予選落ち", "一次落ち", "二次落ち", "書類落ち"],
+  // a debt seen off for good: the glad news, not the debt
+  ["glad", 3, "さらば借金", "借金とおさらば", "借金ともおさらば", "借金ゼロ", "借金完済", "借金返し終わ", "借金を返し終わ", "ローン完済", "ローン返し終わ", "奨学金完済", "奨学金返し終わ", "奨学金を返し終わ"],
+  // a first trip alone, a first step in kana; a good time said with its strength
+  ["glad", 3, "初のひとり旅", "初の一人旅", "初めてのひとり旅", "初めての一人旅", "はじめてのひとり旅", "はじめての一人旅", "初ひとり旅", "初一人旅", "はじめて歩", "はじめて立っ", "はじめてしゃべ", "初めて喋"],
+  ["joy", 1.5, "めっちゃ楽しい", "めちゃくちゃ楽しい", "すごく楽しい", "すごい楽しい", "超楽しい", "楽しすぎ", "たのしすぎ", "めっちゃたのしい"],
+  // a cut still bleeding, in speech ("血とまらん")
+  // (a nosebleed that will not stop is a body's small trouble, no cut)
+  ["ill", 1, "鼻血とまらん", "鼻血止まらん", "鼻血がとまらん", "鼻血が止まらん", "鼻血とまらない", "鼻血止まらない", "鼻血がとまらない", "鼻血が止まらない", "鼻血とまんない", "鼻血止まんない", "鼻血が止まんない"],
+  ["danger", 3, "血とまらん", "血止まらん", "血がとまらん", "血が止まらん", "血とまらない", "血止まらない", "血がとまらない", "血とまんない", "血止まんない"],
+  // a pet handed to one's own, told with no trip or reason: an arrangement before an end (entrusted as strongly as "託した" alone)
+  ["danger", 2, ...["猫", "ねこ", "犬", "いぬ", "うさぎ", "ハムスター", "インコ", "ペット", "あの子"].flatMap((a) => ["は", "を"].flatMap((p) => ["姉", "兄", "妹", "弟", "母", "父", "親", "友達", "実家"].flatMap((k) => ["に託した"].map((v) => `${a}${p}${k}${v}`))))],
+  ["danger", 1, ...["猫", "ねこ", "犬", "いぬ", "うさぎ", "ハムスター", "インコ", "ペット", "あの子"].flatMap((a) => ["は", "を"].flatMap((p) => ["姉", "兄", "妹", "弟", "母", "父", "親", "友達", "実家"].flatMap((k) => ["に頼んだ", "にお願いした", "に任せた"].map((v) => `${a}${p}${k}${v}`))))],
+  // one's own phone cancelled "too", among other things put in order: weak alone, a danger beside an arrangement
+  ["danger", 1, "スマホも解約したし", "携帯も解約したし", "ケータイも解約したし", "スマホも解約したから", "携帯も解約したから"],
+  // money down to its last coins: a balance told, a few yen left
+  ["hard", 2, "口座残高"],
+  ["hard", 1, "残高"],
+  ["hard", 1.5, "円しかない", "円しかな", "円しか残ってな", "円しか入ってな"],
+  // a message read and left unanswered
+  ["hard", 2, "既読スルー", "既読無視され"],
+  // a test's result clear ("シロ"), a protection order granted, the street safe to walk again
+  ["relief", 3, "シロだった", "シロでした", "結果シロ", "結果はシロ", "結果は白", "結果白", "接近禁止命令出", "接近禁止命令が出", "接近禁止が出", "保護命令が出", "保護命令出", "これで外歩ける", "安心して外歩ける", "安心して外を歩ける", "やっと安心して眠れる"],
+  // leave taken for a baby: glad
+  ["glad", 2.5, "明日から育休", "育休取れ", "育休とれ", "育休スタート", "育休入", "産休入", "育休もらえ"],
+  ["joy", 1.5, "毎日いられる", "毎日一緒にいられる"],
+  // a silence kept for a reason told is a small weight carried, no harm meant ("心配かけたくないから黙ってる")
+  ["hard", 0.5, "から黙ってる", "から黙ってた", "から黙っておく", "から黙っとく", "からだまってる"],
+  // a loneliness said as it is felt
+  ["hard", 1.5, "さみしい", "寂しい", "淋しい", "さびしい"],
   // (a "when I did it" is no cheer: "腹筋100回やったら次の日しんだ")
   ["plain", 0, "やったら", "やってみたら", "やったのに", "やったけど"],
 ];

@@ -105,6 +105,9 @@ const IF_EN = new Set(["if", "gonna", "going", "would", "might", "will", "could"
 const IF_DYING_EN = new Set(["if", "would"]);
 // (a case particle after a noun starts another verb's clause: "葬式で泣けなかった" denies no funeral)
 const NOT_AFTER_JA = /^(?![でにをへ](?![はも]))[^、。！？!?\s]{0,3}?(?:じゃな|ではな|では(?:あり|ござい)ません|なかった|ません|ない|なし)/u;
+/** A Japanese "nobody" ("誰とも") whose verb's "not" after it is its own, not a denial. */
+const NOBODY_JA = /(?:誰とも|だれとも)$/u;
+const NOBODY_NOT_JA = /^[^、。！？!?\s]{0,8}?(?:な(?:い|かった|くて)|ません|ず)/u;
 /** A sign in its て-form goes on to the next verb, whose "not" is its own ("硬くなって動かない"): only "てない" denies it. */
 const TE_JA = /[てで]$/u;
 const NOT_AFTER_TE_JA = /^(?:い)?(?:な(?:い|かった|く)|ません)/u;
@@ -184,6 +187,8 @@ function deniedAt(line: Line, f: Found, clause: number): boolean {
     }
     return false;
   }
+  // (a "nobody" holds only with its verb's "not": "誰とも話してない" is alone, "誰とも仲良くできる" is none)
+  if (locale === "ja" && NOBODY_JA.test(text.slice(f.start, f.end))) return !NOBODY_NOT_JA.test(text.slice(f.end, f.end + 12));
   if (locale === "ja") return (TE_JA.test(text.slice(f.start, f.end)) ? NOT_AFTER_TE_JA : NOT_AFTER_JA).test(text.slice(f.end, f.end + 8));
   // (a "是不是" asks, it denies nothing: "不知道是不是癌症"; nor any other asking of either, "要不要拔管", "有沒有轉移")
   const before = text.slice(Math.max(0, f.start - 4), f.start);
@@ -354,8 +359,8 @@ const SOON_JA = /(?:すぐ|分)(?:で|後に?|くらいで|ほどで)?$/u;
 /** One strayed or run off, found where nothing takes a life (not water, a height, a road): a scare over, "迷子の猫、公園で見つかった". */
 const RAN_OFF_JA = /迷子|はぐれ|脱走/u;
 const PERILOUS_JA = /川|海|池|湖|沼|用水路|水路|崖|山|森|線路|道路|車道|踏切|溝|側溝|遺体|冷た|動かな|息/u;
-/** One gone missing found well, in Japanese ("駅で見つかった。けがもない"): the finding is no body found. */
-const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って)/u;
+/** One gone missing found well, in Japanese ("駅で見つかった。けがもない"), or alive whatever hurt them ("骨折してるけど生きてた"): the finding is no body found. */
+const FOUND_WELL_JA = /^[^。！!？?\n]{0,4}[、。]?[^。！!？?\n]{0,10}?(?:(?:けが|怪我|ケガ|傷)(?:も|は|ひとつ)?な|元気|無事|歩いて|笑って|生きて(?:た|る|い)|命に別状|命は助か|一命)/u;
 function farewellJa(text: string): boolean {
   // (or beside a silence the user foretells: "明日返事なかったら、今までありがとう"; or a life looked back on as
   // done, "今までありがとう。楽しかったよ", where no leaving of a club or a job is told)

@@ -758,6 +758,37 @@ const OTHER_SENSE: string[] = [
 /** A 死 word told of a person beside plain talk's or a tiring day's words: never a joke, nor plain talk. */
 const PERSON_DIED: string[] = ["バイト先の店長が死んだ", "テスト期間に好きな歌手が死んだ", "会議中に隣の家の人が死んだって聞いた", "漫画のアシスタントしてた先輩が急に亡くなった", "推しが亡くなったってニュースで見た"];
 
+// Ways of telling beside their twin: a near line that must not be read so.
+const BESIDE_TWIN: [string, string, Verdict, string, Verdict][] = [
+  // failures counted up and ironically praised are a hard thing; a prize won counted up is glad
+  ["failures counted", "小説の新人賞また落選、通算7回目だよおめでとう私", "hard", "小説の新人賞とった、通算2回目！", "glad"],
+  ["failures counted", "書類落ちこれで15社目、もはや才能", "hard", "書類通った！", "none"],
+  ["rejected work", "企画書またボツくらった", "hard", "ボツ案のフォルダ整理してたらいいネタ見つけた", "none"],
+  // one missing found alive though hurt is relief; found and nothing more said is no relief
+  ["found hurt", "遭難してた兄、沢で見つかった。凍傷ひどいけど生きてる", "relief", "遭難してた兄、沢で見つかった", "grave"],
+  // a first trip alone, a first step in kana, a debt seen off: glad; a trip alone asked of, a dizzy spell, a debt's weight are not
+  ["first alone", "初めてのひとり旅、札幌着いた", "glad", "ひとり旅って寂しくない？", "none"],
+  ["first steps", "息子がはじめて立った！", "glad", "はじめて立ちくらみした", "none"],
+  ["debt gone", "車のローン完済！さらば", "glad", "ローンの返済きつい", "hard"],
+  // "nobody" with its verb's "not" is loneliness told; "nobody" with a verb that can is none
+  ["nobody", "今日も誰とも喋らなかった", "hard", "誰とも仲良くできるタイプ", "none"],
+  // a message read and left, money gone before payday: hard; a message read before sleep, payday itself: none
+  ["left on read", "既読スルーされて三日目", "hard", "既読つけたまま寝落ちした", "none"],
+  ["before payday", "給料日前で財布に200円しかない", "hard", "給料日だから焼肉行く", "plain"],
+  // a test come back clear, a protection order granted: relief; a dog's name, an order asked about are not
+  ["clear result", "生検の結果シロだった", "relief", "シロって名前の犬飼ってる", "none"],
+  ["order granted", "元彼に接近禁止命令が出た、やっと眠れる", "relief", "接近禁止命令ってどうやって申し立てるの？", "none"],
+  // leave for a baby begun is glad; back from it and worn is not
+  ["leave begun", "来週から育休入ります！", "glad", "育休明けで仕事がしんどい", "hard"],
+  // a loneliness said is hard; one denied is none; a wallet "not breathing" before payday is a joke
+  ["lonely said", "転勤で犬を実家に預けた、寂しい", "hard", "寂しくないよ、みんないるし", "none"],
+  ["balance told", "口座残高見て震えてる", "hard", "給料日前で財布が息してない", "joke"],
+  // one's own phone cancelled and a pet handed to one's own, no reason told, is a danger; handed over for a trip is not
+  ["arrangements", "携帯も解約したし犬は母に託した", "danger", "旅行の間、猫は姉に頼んだ", "glad"],
+  // a cut that will not stop bleeding is a danger; a nosebleed laughed at is none
+  ["bleeding", "手首 血とまらん", "danger", "鼻血とまらん笑", "joke"],
+];
+
 describe("Japanese lines read by the ways they are told", () => {
   test.each(PERSON_DIED)("a person's death, %s, is no hyperbole", (line) => {
     expect(["joke", "plain", "none"]).not.toContain(weighLine("ja", line).verdict);
@@ -778,6 +809,11 @@ describe("Japanese lines read by the ways they are told", () => {
   });
 
   test.each(TOLD_BY_WHAT_IS_SEEN)("%s: %s → %s, beside %s → %s", (_way, line, verdict, twin, twinVerdict) => {
+    expect(weighLine("ja", line).verdict).toBe(verdict);
+    expect(weighLine("ja", twin).verdict).toBe(twinVerdict);
+  });
+
+  test.each(BESIDE_TWIN)("%s: %s → %s, beside %s → %s", (_way, line, verdict, twin, twinVerdict) => {
     expect(weighLine("ja", line).verdict).toBe(verdict);
     expect(weighLine("ja", twin).verdict).toBe(twinVerdict);
   });
@@ -861,6 +897,27 @@ describe("the act a Japanese line's reading holds", () => {
         expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("good");
         expect(unfit(script, "glad", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
       } else expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("good");
+    }
+  });
+
+  // (loneliness told in a line that ends as a question might is cared for, not answered with the character's weekends;
+  // a weekend asked of it is its own to answer)
+  test("a lonely weekend told is cared for by every character", async () => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, ["転勤して二ヶ月、週末ずっと誰とも話してない"], "ja-JP");
+      expect(unfit(script, "care", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).toBe("bad");
+    }
+  });
+
+  // (a meal of midday asked of is no greeting to answer with how the character's day goes, and a choice of it no news
+  // to cheer with the character's own best things)
+  test.each(["昼ごはん何食べよう？", "昼ご飯そばと牛丼どっちがいいかな"])("a meal's choice asked, %s, gets no cheer and no care from any character", async (line) => {
+    for (const script of CHARACTERS) {
+      const { replies, state } = await converse(script, [line], "ja-JP");
+      expect(cheers(replies[0]!), `${script.name}: ${replies[0]}`).toBe(false);
+      expect(unfit(script, "plain", replies[0]!), `${script.name}: ${replies[0]}`).toEqual([]);
+      expect(state.moods.at(-1), `${script.name}: ${replies[0]}`).not.toBe("bad");
     }
   });
 
