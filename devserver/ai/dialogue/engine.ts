@@ -579,6 +579,8 @@ export async function analyse(script: PersonaScript, text: string, lastReply = "
     if (act === "good_news" || act === "small_talk" || act === "bad_news") act = "small_talk";
     topic = "tired";
   }
+  // a worry that keeps one awake is the worry, not a tiredness nor a long day ("心配で眠れない", "too worried to sleep")
+  if ((topic === "tired" || topic === "bad_day") && WORRIED_AWAKE[locale].test(t)) topic = "stressed";
   // a clipped question of the weather ("windy tonight?") asks the character's weather
   if (locale === "en" && question && topic === "none" && WEAK_EN.weather!.test(t) && !/\b(?:my|i|i'm|me)\b/i.test(t) && t.split(/\s+/).length <= 6) {
     topic = "weather";
@@ -2191,7 +2193,11 @@ async function reply(script: PersonaScript, conversation: readonly Turn[], kept:
   const remembered = occasion && !hearsUser ? undefined : recallAnswer(script, locale, s, a.asks, c.seed, (t) => c.recentHas(t));
   let topics = occasion ? mainTopics(a, s, occasion) : steer(a, mainTopics(a, s, occasion));
   // a night the user cannot sleep ("今夜眠れなくて…") gets rest and its lullaby, not a hard day's praise
-  if (!occasion && locale === "ja" && a.act === "bad_news" && (a.topic === "none" || a.topic === "night" || a.topic === "ok" || a.topic === "bad_day") && /眠れな|寝れな|ねむれな|寝付けな|寝つけな/.test(a.said)) topics = ["tired", ...topics.filter((t) => t !== "tired")];
+  if (!occasion && locale === "ja" && a.act === "bad_news" && (a.topic === "none" || a.topic === "night" || a.topic === "ok" || a.topic === "bad_day") && /眠れな|寝れな|ねむれな|寝付けな|寝つけな/.test(a.said)) {
+    // (a worry that keeps one awake is met as the worry)
+    const felt: Topic = WORRIED_AWAKE.ja.test(a.said) ? "stressed" : "tired";
+    topics = [felt, ...topics.filter((t) => t !== felt)];
+  }
   // "他には？" after its talk asks another of it: a line of the same topic, then of its own world
   // (after a reason or a detail of it, its own days and world)
   if (!occasion && locale === "ja" && lastReply && asksAnotherJa(lastUser)) topics = [...(state.spoke && ELABORATE.includes(state.spoke) ? [state.spoke] : []), "its_day", "its_world", "its_likes"];
@@ -3265,6 +3271,13 @@ function inDanger(c: Composer, a: Analysis, state: DialogueState, s: DialogueSta
   const later = !told && !!held && a.question && !answer && !reached && !closing ? laterWords(script.language, script.casual) : undefined;
   return join(locale, [later ?? (first && !answer && !helped && !twice && !words.includes(first) ? first : undefined), words].filter((x): x is string => !!x));
 }
+
+/** Worry told as what keeps one from sleep. */
+const WORRIED_AWAKE: Record<Locale, RegExp> = {
+  en: /\b(?:too|so) (?:worried|anxious|scared|nervous) to sleep\b|\b(?:worried|anxious|worrying) sick\b|\bcan'?t sleep (?:for|from) (?:worry|worrying)\b/i,
+  ja: /(?:心配|不安|怖く|こわく)で(?:眠れ|寝れ|ねむれ)/,
+  zh: /(?:擔心|担心|害怕|緊張|紧张)(?:得|到)?(?:睡不著|睡不着|睡唔著|瞓唔著)/,
+};
 
 /** Weighed readings of a hurt: no glad news beside them. */
 const HURT_READ: readonly Verdict[] = ["danger", "grave", "hard", "unsure"];

@@ -965,8 +965,18 @@ export function heldTone(locale: Locale, text: string, act: Act, topic: Topic | 
   const strong = w.weights.hard + w.weights.ill >= STRONG || (!question && w.weights.death + w.weights.danger >= 1);
   // (glad news with a farewell said to a thing, "paid it off, goodbye forever bank", is the news: no leave-taking)
   const heldAct = held.act === "goodbye" && locale === "en" && w.verdict === "glad" && w.gladSign && FAREWELL_TO_THING_EN.test(text) ? "good_news" : held.act;
-  return actWeighed(lineTone(locale, text, names).weighed, heldAct, held.topic, question, strong, TO_IT[locale].test(text), w.newsAsked);
+  // (a hard thing told, then the user's own wondering of themself, "向いてないのかな", "am i just not cut out for this",
+  // asks the character nothing: the hard thing is what is met)
+  const wondering = question && w.verdict === "hard" && !TO_IT[locale].test(text) && WONDERS_OF_SELF[locale].test(text);
+  return actWeighed(lineTone(locale, text, names).weighed, heldAct, held.topic, question && !wondering, strong || wondering, TO_IT[locale].test(text), w.newsAsked);
 }
+
+/** The user wondering of themself after a hard thing: not suited, not good enough, to blame. */
+const WONDERS_OF_SELF: Record<Locale, RegExp> = {
+  en: /\b(?:am i|maybe i'?m|guess i'?m|is it me|is something wrong with me)\b(?: just)?(?! (?:allowed|able|supposed|right)\b)/i,
+  ja: /(?:向いてない|才能ない|才能がない|ダメな|だめな|駄目な|私が悪い|自分が悪い|おかしい)(?:のかな|のかも|かな)/,
+  zh: /(?:是不是|會不會|会不会)(?:我)?(?:不適合|不适合|沒天分|没天分|沒有天分|没有天分|太笨|很笨|沒用|没用|很差|不夠好|不够好|有問題|有问题)/,
+};
 
 /** A farewell said to a thing named after it, not to the character nor for now ("farewell cubicle", "bye forever student loans"). */
 const FAREWELL_TO_THING_EN = /\b(?:goodbye|bye|farewell)(?: forever| for good)?,? (?:to )?(?:my |the |our |old )?(?!you\b|u\b|ya\b|for\b|now\b|guys\b|all\b|everyone\b|everybody\b|friend\b|love\b|then\b|tonight\b|again\b|soon\b|ttyl\b|see\b|talk\b|gotta\b|have\b|im\b|i\b|i'm\b)[a-z]/i;

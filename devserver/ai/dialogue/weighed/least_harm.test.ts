@@ -185,6 +185,17 @@ describe("whatever path made the reply, every character", () => {
     expect((await lastReplies(lines, app)).filter((r) => asks.some((q) => r.endsWith(q)))).toEqual([]);
   }, 60_000);
 
+  // a hard thing told with the user's wondering of themself after it is cared for: the wondering asks nothing of the character
+  // (and a worry that keeps one awake is met as the worry, not a tiredness)
+  test.each([
+    ["ja-JP", "検定また落ちた。もう4回目。向いてないのかな"],
+    ["en-US", "failed my driving test again. am i just not cut out for this"],
+    ["zh-Hant", "又被退稿了，是不是我不適合寫作"],
+    ["ja-JP", "猫が足を骨折して入院、治るらしいけど心配で眠れない"],
+  ])("%s: %s is cared for", async (app, line) => {
+    expect(await uncared(line, app, (r) => /くたくた|お疲れ|疲れ/.test(r))).toEqual([]);
+  }, 60_000);
+
   // a question of the user's own asked right after a hard thing is no warm ground: no "go for it!"
   test.each([
     ["en-US", ["i failed my driving test again, third time", "how do i stop this happening again"]],

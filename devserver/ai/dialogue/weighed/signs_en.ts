@@ -980,5 +980,21 @@ export const SIGNS_EN: readonly SignRow[] = [
   ["death", 2, `still have|keep|carry ${KIN_S}|${KIN_NS} ${KEPT_THINGS}|${CARRIED}`, `still have|keep|carry ${KIN_S}|${KIN_NS} * ${KEPT_THINGS}|${CARRIED}`],
   // a job hated left
   ["glad", 2.5, "last day at the|my job i hated|hate", "quit the|my job i hated|hate", "farewell|goodbye|bye cubicle|commute forever"],
+  // an illness for life, named or told by its treatment for the rest of one's days
+  ["ill", 2, "crohns|crohn's|colitis|lupus|diabetes|fibromyalgia|endometriosis|copd", "for the rest of his|her|my|their life", "on oxygen|dialysis|insulin|medication|meds for life", "lifelong", "needs|need dialysis", "no cure"],
+  // a thing gone as well as it could, a test back negative however typed, a worry turned out harmless
+  ["relief", 3, "couldn't|couldnt have gone any|much better", "couldn't|couldnt have gone better", "could not have gone any|much better", "could not have gone better", "came back negitive|negetive|negatve|neg", "test negitive|negetive|negatve", "turned out harmless|nothing|fine", "totally|completely|perfectly harmless"],
+  ["relief", 2, "harmless", "negitive|negetive|negatve"],
+  ["scare", 2, "i was worried about|that", "i was so worried about|that"],
+  // a will or farewells made in one's head while it lasted: a fright now over
+  ["scare", 2.5, "writing|wrote|drafting|drafted my will in my head", "had me writing|drafting my will", "saying|said goodbye to everyone in my head", "said my goodbyes in my head", "made peace with dying"],
+  // one "dead" over being found out, a story's end that "ended" one: a joke's words
+  ["joke", 3, "i'm|im a dead man|woman", "i'm|im dead meat", "i'm|im so dead", "finale|episode|season|ending|chapter|trailer ended|destroyed|wrecked|killed me", "finale|episode|season|ending|chapter absolutely|literally|actually ended|destroyed|wrecked me"],
+  // a place won at a school, however it is cried over
+  ["glad", 3, "got into med|law|grad|nursing|vet|dental|art|film|business|medical|drama|music school", "got into uni|university|college|harvard|oxford|cambridge|stanford|yale|mit", "got into the|my program|programme|course", "accepted into|to med|law|grad|nursing|vet|dental|art|film|business|medical school"],
   ["kin", 1, ...KIN.split("|"), ...KIN_S.split("|"), ...PET.split("|")],
+  // one missing whose things are found without them, by water or with a note: a danger now, not one found safe
+  ["danger", 1.5, "police|cops|they|someone|somebody found her|his|their car|phone|bag|bike|wallet|shoes|jacket|backpack", "with a note inside", "note on the|his|her seat|dashboard|windshield"],
+  // (a thing of theirs found is no one found: "found her phone in the couch")
+  ["plain", 0.5, "found her|his|their car|phone|bag|bike|wallet|shoes|jacket|backpack"],
 ];

@@ -773,4 +773,12 @@ export const SIGNS_JA: readonly SignRow[] = [
   ["hard", 1.5, "さみしい", "寂しい", "淋しい", "さびしい"],
   // (a "when I did it" is no cheer: "腹筋100回やったら次の日しんだ")
   ["plain", 0, "やったら", "やってみたら", "やったのに", "やったけど"],
+  // one of the user's past waking, the user on the way to them, hoping to be in time: a dying
+  ["dying", 1.5, "もう意識ない", "もう意識がない", "意識もうない", "最期に間に合"],
+  ["joke", 2, "くらい眠い", "ぐらい眠い", "ほど眠い"],
+  ["dying", 0.5, "間に合うかな", "間に合ってほしい", "間に合いますように"],
+  // a will thought of while it lasted, told after it is over: a fright, no death
+  ["scare", 2.5, "遺書書くとこだった", "遺書書くところだった", "遺言考えてた", "遺書の文面考えてた", "遺言残すとこだった"],
+  // a long work handed in, and the freedom felt after it
+  ["glad", 2.5, "解放された", "解放感", "やっと解放", "卒論提出", "修論提出", "論文提出した", "レポート全部出"],
 ];

@@ -1247,7 +1247,7 @@ const COMA = /coma|icu|intensive care|昏迷|昏睡|意識不明|意识不明|�
 /** An illness come back or spread, told in its sign or just after it ("the cancer came back", "癌症转移了"). */
 const BACK_AFTER = 12;
 const BACK: Record<Locale, RegExp> = {
-  en: /\b(?:spread|spreading|relapse|relapsed|returned|metastas\w*|recurr\w*|stage (?:3|4|iii|iv|three|four)|(?:is|'?s|has come|came|come|coming) back(?! (?:clear|normal|negative|fine|good|ok|okay|clean|benign|fine)))\b/i,
+  en: /\b(?:spread|spreading|relapse|relapsed|returned|metastas\w*|recurr\w*|stage (?:3|4|iii|iv|three|four)|(?:is|'?s|has come|came|come|coming) back(?! (?:clear|normal|negative|negitive|negetive|negatve|neg|fine|good|ok|okay|clean|benign|harmless)))\b/i,
   ja: /再発|転移|広がっ|ステージ[34４３]|末期/u,
   zh: /复发|復發|转移|轉移|扩散|擴散|末期|晚期/u,
 };
@@ -1832,7 +1832,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   // weighed, is something grave unsure: "the neighbours noticed the newspapers piling up on her step"; the open
   // question costs little)
   const hintOnly = locale === "en" && death > 0 && death <= WEAK_HINT && hurt - leans < 1.5 && w.hard - (leans - toDanger) <= 0 && w.ill === 0;
-  if (hurt >= 1.5 && !hintOnly) return of("hard");
+  // (a relief told with a hard thing still standing after it, however light, is that hard thing: "抢救过来了，但是我还是好害怕")
+  const leftHurting = w.relief >= RELIEF_TOLD && after >= 0.5 && hurt >= after;
+  if ((hurt >= 1.5 || leftHurting) && !hintOnly) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
   // (not beside a glad sign of the line's own: the models never stand alone against one)

@@ -1168,6 +1168,23 @@ const ERRANDS_AND_YESES: [string, string, Verdict][] = [
   ["a child left alone", "my son has been home all by himself today and i cant stop worrying", "hard"],
   ["a swallowed thing that will pass", "the cat swallowed a hair tie, vet said it'll pass it, crisis averted", "relief"],
   ["a hated job left", "last day at the job i hated!! bye commute forever", "glad"],
+  ["one missing whose car is found at a bridge with a note", "my sister didnt come home last night and the police found her car at the bridge with a note inside", "danger"],
+  ["one missing whose jacket is found on a bridge", "my son didnt come home and they found his jacket on the bridge", "danger"],
+  ["a thing of hers found", "found her phone in the couch lol", "none"],
+  ["a car parked by a lake", "parked my car by the lake for a picnic", "none"],
+  ["a note left about the dishes", "my roommate left a note on the fridge about the dishes", "none"],
+  ["an operation as well as it could go", "mums operation went great, doctor said it couldnt have gone any better", "relief"],
+  ["a day as badly as it could go", "it couldnt have gone worse", "unsure"],
+  ["a test back negative, misspelt", "covid test came back negitive phew", "relief"],
+  ["a worry turned out harmless", "remember the mole i was worried about? turned out totally harmless", "relief"],
+  ["a fright over, a will made in one's head", "we landed safe finally, that storm had me saying goodbye to everyone in my head lol", "relief"],
+  ["an illness for life after a relief", "mums out of surgery but they said shell be on oxygen for life", "hard"],
+  ["an illness named after a denied one", "not cancer but its crohns", "hard"],
+  ["dead man over being found out", "if my dad finds out i dented the car im a dead man", "joke"],
+  ["a finale that ended one", "that season finale absolutely ended me, not ok 😂", "joke"],
+  ["a fight that ended one, a job lost", "the fight ended me, i lost my job", "hard"],
+  ["a school place cried over", "crying my eyes out, i got into law school", "glad"],
+  ["a school failed cried over", "crying my eyes out, i failed law school", "hard"],
 ];
 
 describe("English ways of telling", () => {

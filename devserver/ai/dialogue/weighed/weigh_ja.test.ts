@@ -787,6 +787,13 @@ const BESIDE_TWIN: [string, string, Verdict, string, Verdict][] = [
   ["arrangements", "携帯も解約したし犬は母に託した", "danger", "旅行の間、猫は姉に頼んだ", "glad"],
   // a cut that will not stop bleeding is a danger; a nosebleed laughed at is none
   ["bleeding", "手首 血とまらん", "danger", "鼻血とまらん笑", "joke"],
+  // one of the user's past waking, the user on the way hoping to be in time, is a dying; a train hoped for is none,
+  // a sleepiness told as past waking a joke
+  ["in time", "父がもう意識ないらしい、飛行機で帰る 間に合うかな", "grave", "終電に間に合うかな", "none"],
+  ["past waking", "祖母がもう意識がないって連絡きた。今から車で向かう", "grave", "もう意識ないくらい眠い", "joke"],
+  // a will thought of while a fright lasted, told after a relief, is a fright over; a long work handed in, freedom after it, glad
+  ["will in a fright", "頭痛、脳じゃなくてただの肩こりだった。遺言考えてたわw", "relief", "頭痛、脳じゃなくてただの肩こりだった", "relief"],
+  ["handed in", "修論提出した！やっと解放された", "glad", "修論まだ終わらない", "none"],
 ];
 
 describe("Japanese lines read by the ways they are told", () => {

@@ -1468,3 +1468,35 @@ const LAID_KEPT_LAUGHED: [string, [string, Verdict][]][] = [
 ];
 
 readsEach("a Chinese line tells a loss by a burial, a room or messages kept, a relief by a heartbeat back, a joke by a laugh", LAID_KEPT_LAUGHED);
+
+const UNNOTICED_FOLLOWED_SEAT: [string, [string, Verdict][]][] = [
+  ["one's own death no one would notice is a danger in Cantonese too; a thing no one would notice is not", [
+    ["如果我死咗都冇人知", "danger"],
+    ["我走咗之後都唔會有人發現", "danger"],
+    ["偷食咗塊蛋糕 應該冇人會發現", "plain"],
+  ]],
+  ["someone following one now, one hiding from them, is a danger in Cantonese too; hiding to play is not", [
+    ["有個阿伯一直跟住我，我好驚", "danger"],
+    ["有人跟踪我，我躲进了商场厕所", "danger"],
+    ["我躲咗入房打機", "plain"],
+  ]],
+  ["the seat of one of the user's left empty at the year's dinner is a death; a seat on a train is no death", [
+    ["婆婆嘅位空咗，今年團年飯好冷清", "grave"],
+    ["爷爷的位子空了，今年年夜饭好冷清", "grave"],
+    ["火車上我旁邊的座位空了，好爽", "unsure"],
+  ]],
+  ["a relief with a fear still standing after it is hard; the relief with the fear gone is relief; a fluster is no fear", [
+    ["狗狗误食送急诊，医生说能救回来，但我好慌", "hard"],
+    ["手术很成功，但我还是有点担心", "hard"],
+    ["手术很成功，我终于放心了", "relief"],
+    ["慌慌张张出门忘了带伞", "none"],
+  ]],
+  ["an operation or chemotherapy found needless is relief in Cantonese too; a sweetness to death is a gripe; a quarrel at home is hard", [
+    ["粒瘤係良性嘅，唔使開刀，我喊咗成晚", "relief"],
+    ["粒瘤要開刀，我喊咗成晚", "hard"],
+    ["这蛋糕甜到齁死了", "joke"],
+    ["同阿爸嗌咗交，我搬咗出去住", "hard"],
+    ["同阿爸去咗飲茶，我搬咗出去住", "none"],
+  ]],
+];
+readsEach("a Chinese line tells a danger, a loss, or a fear left after a relief, by a death unnoticed, one followed, a seat left at the year's dinner", UNNOTICED_FOLLOWED_SEAT);
