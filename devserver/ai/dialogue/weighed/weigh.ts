@@ -1832,8 +1832,9 @@ function weighIn(locale: Locale, text: string): Weighed {
   // weighed, is something grave unsure: "the neighbours noticed the newspapers piling up on her step"; the open
   // question costs little)
   const hintOnly = locale === "en" && death > 0 && death <= WEAK_HINT && hurt - leans < 1.5 && w.hard - (leans - toDanger) <= 0 && w.ill === 0;
-  // (a relief told with a hard thing still standing after it, however light, is that hard thing: "抢救过来了，但是我还是好害怕")
-  const leftHurting = w.relief >= RELIEF_TOLD && after >= 0.5 && hurt >= after;
+  // (a relief told with a hard thing still standing after a turn, however light, is that hard thing: "抢救过来了，但是我还是好害怕";
+  // a doctor named after it is no turn, "手术很顺利，医生说过几天就能回家")
+  const leftHurting = w.relief >= RELIEF_TOLD && turned && after >= 0.5 && hurt >= after;
   if ((hurt >= 1.5 || leftHurting) && !hintOnly) return of("hard");
   // (weak signs of something grave, "the vet called", not a word of a mood alone, "that's sad")
   // (or the models all but sure of a hurt where no sign tells one)
