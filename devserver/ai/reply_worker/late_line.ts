@@ -6,6 +6,8 @@ import { modeCount } from "../persona";
 import { scriptForTalk } from "../personas/index";
 import { inFirstPerson } from "../dialogue/first_person";
 import { inScript } from "../prose_language";
+import { chineseScriptOfCode } from "../dialogue/line_language";
+import { toSimplifiedLetters, toTraditionalLetters } from "../chinese_script";
 
 /** Enough of the character's last line to tell its language. */
 const SAMPLE = 200;
@@ -26,9 +28,16 @@ function nextOf(talk: string): number {
 }
 
 export function lateTexts(req: AiRequest): { texts: string[]; language: PersonaLanguage } {
-  const own = [...req.conversation].reverse().find((t) => t.role === "assistant")?.text.slice(0, SAMPLE);
+  const turns = req.conversation;
+  let at = turns.length - 1;
+  while (at >= 0 && turns[at]!.role !== "assistant") at--;
+  const own = at >= 0 ? turns[at]!.text.slice(0, SAMPLE) : undefined;
+  // (its opening line, said before any of the user's, is in its own Chinese script: the app's script holds over it)
+  const opening = own !== undefined && !turns.slice(0, at).some((t) => t.role === "user");
+  const code = opening ? chineseScriptOfCode(req.userLanguage) : undefined;
+  const sample = own && code ? (code === "zh-Hans" ? toSimplifiedLetters(own) : toTraditionalLetters(own)) : own;
   // the character's last line is in the talk's language: it is heard as a line of the talk to choose the script
-  const script = scriptForTalk(req.persona, own ? [{ role: "user", text: own }] : [], req.dialogue?.zhScript, req.userLanguage);
+  const script = scriptForTalk(req.persona, sample ? [{ role: "user", text: sample }] : [], req.dialogue?.zhScript, req.userLanguage);
   const { replies, userLines } = script;
   const lines = (req.mode.kind === "user_lines" ? [...userLines.react, ...userLines.answer] : [...replies.other, ...replies.ok]).filter((l) => !l.includes("{"));
   const said = new Set(req.conversation.filter((t) => t.role === "assistant").slice(-3).map((t) => t.text.trim()));

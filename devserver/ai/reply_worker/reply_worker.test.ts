@@ -162,6 +162,14 @@ test("the late line is not the one it just said, is in the simplified script of 
   // its last line written in the simplified script, as a talk in it gets
   const hans = lateTexts(own(xiaoyu, inScript("zh-Hans", XIAOYU.replies.greeting[0]!))).texts[0]!;
   expect(XIAOYU.replies.other.map((l) => inScript("zh-Hans", l))).toContain(hans);
+  // its opening line, in its own script, gives way to the app's: a simplified app hears it simplified, and back
+  const listening = [...XIAOYU.replies.other, ...XIAOYU.replies.ok];
+  const opened = lateTexts(own(xiaoyu, XIAOYU.replies.greeting[0], { userLanguage: "zh-Hans" })).texts[0]!;
+  expect(listening.map((l) => inScript("zh-Hans", l))).toContain(opened);
+  expect(listening).not.toContain(opened);
+  expect(listening).toContain(lateTexts(own(xiaoyu, XIAOYU.replies.greeting[0], { userLanguage: "zh-Hant" })).texts[0]);
+  // (an English app keeps the character's own)
+  expect(listening).toContain(lateTexts(own(xiaoyu, XIAOYU.replies.greeting[0], { userLanguage: "en" })).texts[0]);
   const many = lateTexts(own(marin, undefined, { mode: { kind: "suggestions", n: 4 } })).texts;
   expect(many).toHaveLength(4);
   expect(many.every((t) => t && !t.includes("{"))).toBe(true);
